@@ -1,0 +1,45 @@
+import "pixi.js/unsafe-eval";
+import { Application, type Container, TextStyle } from "pixi.js";
+import { BrowserClock } from "../platform/browserClock";
+import { browserFetcher } from "../platform/browserResources";
+import { BrowserStage } from "../platform/browserStage";
+import { detectDevice } from "../platform/device";
+import { WindowHost } from "../platform/host";
+import { limitTouches } from "../platform/input";
+import { browserHttpGet, browserImageLoad } from "../platform/net";
+import { ResourceManager } from "../platform/resources";
+import { installPlatform } from "../platform/services";
+import { ClassRegistry } from "../shell/ClassRegistry";
+import { LAUNCH_OPTIONS } from "./launchOptions";
+import { registerClasses } from "./registerClasses";
+
+/** Starts the engine in `parent` and adds the entry class to the stage. */
+export async function launch(parent: HTMLElement): Promise<Container> {
+  const app = new Application();
+  await app.init({
+    resizeTo: window,
+    background: 0x000000,
+    antialias: true,
+    resolution: Math.min(window.devicePixelRatio || 1, 2),
+    autoDensity: true,
+  });
+  parent.appendChild(app.canvas);
+  limitTouches(app.canvas, LAUNCH_OPTIONS.maxTouches);
+  TextStyle.defaultTextStyle.fontSize = 20;
+  installPlatform({
+    clock: new BrowserClock(app.ticker),
+    stage: new BrowserStage(app),
+    resources: new ResourceManager(browserFetcher),
+    device: detectDevice(navigator, window),
+    host: new WindowHost(window),
+    alert: (text) => window.alert(text),
+    random: Math.random,
+    httpGet: browserHttpGet,
+    loadImage: browserImageLoad,
+  });
+  registerClasses();
+  const entry = ClassRegistry.create<Container>(LAUNCH_OPTIONS.entryClass);
+  if (!entry) throw new Error(`entry class ${LAUNCH_OPTIONS.entryClass} is not registered`);
+  app.stage.addChild(entry);
+  return entry;
+}

@@ -1,0 +1,48 @@
+import type { Container } from "pixi.js";
+import { registerTestClasses } from "../../tests/e2e/fixtures/testClasses";
+import { platform } from "../platform/services";
+import { ClassRegistry } from "../shell/ClassRegistry";
+import type { Main } from "../shell/Main";
+import { ScreenSolution } from "../toolkit/ScreenSolution";
+
+/** Read-only view of the running game for browser tests; dev and test builds only. */
+export interface GameHook {
+  readonly scene: string;
+  readonly transitions: string[];
+  readonly transitionRunning: boolean;
+  readonly overlay: { visible: boolean; text: string; barWidth: number };
+  readonly screen: { curW: number; curH: number; scale: number };
+  readonly now: number;
+}
+
+function names(layer: Container): string[] {
+  return layer.children.map((c) => ClassRegistry.getQualifiedClassName(c));
+}
+
+export function installTestHook(entry: Container): void {
+  registerTestClasses();
+  const main = entry as Main;
+  const hook: GameHook = {
+    get scene() {
+      return main.currentScene ? ClassRegistry.getQualifiedClassName(main.currentScene) : "";
+    },
+    get transitions() {
+      return names(main.transitionLayer);
+    },
+    get transitionRunning() {
+      return main.transitionRunning;
+    },
+    get overlay() {
+      const v = main.loadingView;
+      return { visible: v.visible, text: v.progressText, barWidth: v.barWidth };
+    },
+    get screen() {
+      const ss = ScreenSolution.getInstance();
+      return { curW: ss.curW, curH: ss.curH, scale: ss.scale };
+    },
+    get now() {
+      return platform().clock.now();
+    },
+  };
+  (window as Window & { __game?: GameHook }).__game = hook;
+}

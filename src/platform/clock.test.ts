@@ -1,0 +1,81 @@
+import { Container } from "pixi.js";
+import { gsap } from "gsap";
+import { beforeEach, describe, expect, it } from "vitest";
+import { installTestPlatform, type TestPlatform } from "./testing/testPlatform";
+
+describe("the game clock", () => {
+  let p: TestPlatform;
+  beforeEach(() => {
+    p = installTestPlatform();
+  });
+
+  it("gives ticks the timestamp of now()", () => {
+    const stamps: number[] = [];
+    p.clock.addTick((t) => stamps.push(t - p.clock.now()));
+    p.clock.run(100);
+    expect(stamps.length).toBeGreaterThan(5);
+    expect(stamps.every((d) => d === 0)).toBe(true);
+  });
+
+  it.each([
+    [1000 / 60, 50],
+    [1000 / 120, 50],
+    [20, 50],
+    [1000 / 30, 50],
+  ])("fires 50 frames a second with refreshes every %f ms", (step, frames) => {
+    let n = 0;
+    p.clock.addFrame(() => n++);
+    p.clock.run(1000, step);
+    expect(n).toBe(frames);
+  });
+
+  it("drops frames after a long stall instead of replaying them", () => {
+    let n = 0;
+    p.clock.addFrame(() => n++);
+    p.clock.advance(5000);
+    expect(n).toBe(1);
+  });
+
+  it("fires frames, then tweens, then ticks, in each refresh", () => {
+    const order: string[] = [];
+    const target = new Container();
+    p.clock.addFrame(() => order.push("frame"));
+    p.clock.addTick(() => order.push("tick"));
+    gsap.to(target, { x: 10, duration: 0.01, onComplete: () => order.push("tween") });
+    p.clock.advance(20);
+    expect(order).toEqual(["frame", "tween", "tick"]);
+  });
+
+  it("drives tweens only from its own time", () => {
+    const target = new Container();
+    gsap.to(target, { x: 100, duration: 1, ease: "none" });
+    p.clock.advance(250);
+    expect(target.x).toBeCloseTo(25);
+    p.clock.advance(750);
+    expect(target.x).toBe(100);
+  });
+
+  it("lets a handler remove another one that has not run yet", () => {
+    const calls: string[] = [];
+    const b = () => calls.push("b");
+    p.clock.addTick(() => {
+      calls.push("a");
+      p.clock.removeTick(b);
+    });
+    p.clock.addTick(b);
+    p.clock.advance(16);
+    expect(calls).toEqual(["a"]);
+  });
+
+  it("does not add the same pair twice", () => {
+    const f = () => {};
+    const owner = {};
+    p.clock.addTick(f, owner);
+    p.clock.addTick(f, owner);
+    expect(p.clock.tickCount).toBe(1);
+    p.clock.removeTick(f, {});
+    expect(p.clock.tickCount).toBe(1);
+    p.clock.removeTick(f, owner);
+    expect(p.clock.tickCount).toBe(0);
+  });
+});

@@ -1,0 +1,163 @@
+import type { Sound } from "@pixi/sound";
+import type { Texture } from "pixi.js";
+
+/** One entry of the resource manifest. */
+export interface ResourceItem {
+  name: string;
+  type: "sheet" | "image" | "sound" | "json";
+  /** Relative to the resource root. */
+  url: string;
+}
+
+/** The resource manifest: items by name, and groups listing item names separated by ",". */
+export interface ResourceManifest {
+  groups: { name: string; keys: string }[];
+  resources: ResourceItem[];
+}
+
+/** What one loaded item yields. A sheet yields its frames by frame name. */
+export type LoadedItem =
+  | { kind: "sheet"; frames: Record<string, Texture> }
+  | { kind: "image"; texture: Texture }
+  | { kind: "sound"; sound: Sound }
+  | { kind: "json"; data: unknown };
+
+/** How items and files actually arrive; the browser uses pixi's loader, tests a fake. */
+export interface ResourceFetcher {
+  fetchJson(url: string): Promise<unknown>;
+  loadItem(item: ResourceItem, url: string): Promise<LoadedItem>;
+}
+
+export interface GroupLoadHandlers {
+  onProgress(loaded: number, total: number, group: string): void;
+  onComplete(group: string): void;
+  /** The group is not in the manifest, or the manifest never loaded. */
+  onError(group: string): void;
+  onItemError(url: string): void;
+}
+
+/** How many items of a group download at once. */
+const PARALLEL_ITEMS = 4;
+
+/**
+ * Loads the manifest and its groups, and gives textures by "sheet.frame" or image key and sounds by key.
+ * A key without a loaded resource gives nothing: never a fallback that would fetch the key as a URL.
+ */
+export class ResourceManager {
+  private root = "";
+  private manifest: ResourceManifest | null = null;
+  private readonly items = new Map<string, ResourceItem>();
+  private readonly textures = new Map<string, Texture>();
+  private readonly sounds = new Map<string, Sound>();
+  private readonly data = new Map<string, unknown>();
+
+  constructor(private readonly fetcher: ResourceFetcher) {}
+
+  /** Fetches a JSON file by its path from the page. */
+  getResByUrl(path: string): Promise<unknown> {
+    return this.fetcher.fetchJson(path);
+  }
+
+  /** Reads the manifest at `path`; item urls are taken relative to `root`. Rejects when it is unusable. */
+  async loadConfig(path: string, root: string): Promise<void> {
+    const manifest = parseManifest(await this.fetcher.fetchJson(path));
+    this.root = root.endsWith("/") || root === "" ? root : `${root}/`;
+    this.manifest = manifest;
+    for (const item of manifest.resources) this.items.set(item.name, item);
+  }
+
+  hasGroup(name: string): boolean {
+    return !!this.manifest?.groups.some((g) => g.name === name);
+  }
+
+  /** Loads one group; its items load a few at a time, and each finished item reports progress. */
+  loadGroup(name: string, handlers: GroupLoadHandlers): void {
+    const group = this.manifest?.groups.find((g) => g.name === name);
+    if (!group) {
+      queueMicrotask(() => handlers.onError(name));
+      return;
+    }
+    const keys = group.keys
+      .split(",")
+      .map((k) => k.trim())
+      .filter((k) => k !== "");
+    const total = keys.length;
+    let loaded = 0;
+    let next = 0;
+    const worker = async (): Promise<void> => {
+      while (next < keys.length) {
+        const key = keys[next++];
+        await this.loadKey(key, handlers);
+        loaded++;
+        handlers.onProgress(loaded, total, name);
+      }
+    };
+    const workers = Array.from({ length: Math.min(PARALLEL_ITEMS, total) }, worker);
+    Promise.all(workers).then(() => handlers.onComplete(name));
+  }
+
+  private async loadKey(key: string, handlers: GroupLoadHandlers): Promise<void> {
+    const item = this.items.get(key);
+    if (!item) {
+      handlers.onItemError(key);
+      return;
+    }
+    const url = this.root + item.url;
+    try {
+      this.store(item.name, await this.fetcher.loadItem(item, url));
+    } catch {
+      handlers.onItemError(url);
+    }
+  }
+
+  private store(name: string, loaded: LoadedItem): void {
+    switch (loaded.kind) {
+      case "sheet":
+        for (const [frame, texture] of Object.entries(loaded.frames))
+          this.textures.set(`${name}.${frame}`, texture);
+        break;
+      case "image":
+        this.textures.set(name, loaded.texture);
+        break;
+      case "sound":
+        this.sounds.set(name, loaded.sound);
+        break;
+      case "json":
+        this.data.set(name, loaded.data);
+        break;
+    }
+  }
+
+  getTexture(key: string): Texture | undefined {
+    return this.textures.get(key);
+  }
+
+  getSound(key: string): Sound | undefined {
+    return this.sounds.get(key);
+  }
+
+  getData(key: string): unknown {
+    return this.data.get(key);
+  }
+}
+
+const ITEM_TYPES = new Set(["sheet", "image", "sound", "json"]);
+
+/** Checks a manifest's shape; anything else is reported, never half-used. */
+export function parseManifest(raw: unknown): ResourceManifest {
+  const m = raw as Partial<ResourceManifest> | null;
+  if (!m || typeof m !== "object" || !Array.isArray(m.groups) || !Array.isArray(m.resources)) {
+    throw new Error("the manifest needs the lists groups and resources");
+  }
+  for (const g of m.groups) {
+    if (!g || typeof g.name !== "string" || typeof g.keys !== "string") {
+      throw new Error("every manifest group needs a name and keys");
+    }
+  }
+  for (const r of m.resources) {
+    if (!r || typeof r.name !== "string" || typeof r.url !== "string" || !ITEM_TYPES.has(r.type)) {
+      throw new Error(`manifest resource ${JSON.stringify(r?.name)} needs a name, a url and a known type`);
+    }
+  }
+  return m as ResourceManifest;
+}

@@ -1,0 +1,31 @@
+import type { GameClock } from "./clock";
+import type { DeviceInfo } from "./device";
+import type { NativeHost } from "./host";
+import type { HttpGet, ImageLoad } from "./net";
+import type { ResourceManager } from "./resources";
+import type { Stage } from "./stage";
+
+/** Everything the game takes from its surroundings; the launcher fills it, tests put doubles in. */
+export interface PlatformServices {
+  clock: GameClock;
+  stage: Stage;
+  resources: ResourceManager;
+  device: DeviceInfo;
+  host: NativeHost;
+  alert: (text: string) => void;
+  /** Uniform in [0, 1). */
+  random: () => number;
+  httpGet: HttpGet;
+  loadImage: ImageLoad;
+}
+
+let current: PlatformServices | null = null;
+
+export function installPlatform(services: PlatformServices): void {
+  current = services;
+}
+
+export function platform(): PlatformServices {
+  if (!current) throw new Error("the platform services are not installed");
+  return current;
+}

@@ -1,0 +1,73 @@
+import { gsap } from "gsap";
+import { Texture } from "pixi.js";
+import type { DeviceInfo } from "../device";
+import { ManualClock } from "../manualClock";
+import { type LoadedItem, type ResourceFetcher, type ResourceItem, ResourceManager } from "../resources";
+import { installPlatform, type PlatformServices } from "../services";
+import { FakeHost } from "./fakeHost";
+import { FakeStage } from "./fakeStage";
+
+/**
+ * Files and items served from memory. An item whose url is in `failing` rejects; items load on the next
+ * microtask, so a test awaits `flush()` to let a group finish.
+ */
+export class MemoryFetcher implements ResourceFetcher {
+  readonly files = new Map<string, unknown>();
+  readonly failing = new Set<string>();
+  readonly requested: string[] = [];
+
+  async fetchJson(url: string): Promise<unknown> {
+    this.requested.push(url);
+    if (!this.files.has(url) || this.failing.has(url)) throw new Error(`${url}: not found`);
+    return structuredClone(this.files.get(url));
+  }
+
+  async loadItem(item: ResourceItem, url: string): Promise<LoadedItem> {
+    this.requested.push(url);
+    if (this.failing.has(url)) throw new Error(`${url}: not found`);
+    const stored = this.files.get(url);
+    if (item.type === "sheet") return { kind: "sheet", frames: (stored ?? {}) as Record<string, Texture> };
+    if (item.type === "image") return { kind: "image", texture: (stored as Texture) ?? Texture.WHITE };
+    if (item.type === "json") return { kind: "json", data: stored };
+    throw new Error(`${url}: sounds need a browser`);
+  }
+}
+
+export interface TestPlatform extends PlatformServices {
+  clock: ManualClock;
+  stage: FakeStage;
+  host: FakeHost;
+  fetcher: MemoryFetcher;
+  alerts: string[];
+  /** The values `random` gives next, in order; 0 once they run out. */
+  randoms: number[];
+}
+
+/** Installs doubles of every platform service and returns them. */
+export function installTestPlatform(device: Partial<DeviceInfo> = {}): TestPlatform {
+  gsap.globalTimeline.clear();
+  const fetcher = new MemoryFetcher();
+  const alerts: string[] = [];
+  const randoms: number[] = [];
+  const services: TestPlatform = {
+    clock: new ManualClock(),
+    stage: new FakeStage(),
+    resources: new ResourceManager(fetcher),
+    device: { isMobile: true, os: "Android", language: "en-US", runtimeType: "native", ...device },
+    host: new FakeHost(),
+    alert: (text) => alerts.push(text),
+    random: () => randoms.shift() ?? 0,
+    httpGet: () => Promise.reject(new Error("no network in unit tests")),
+    loadImage: () => Promise.reject(new Error("no network in unit tests")),
+    fetcher,
+    alerts,
+    randoms,
+  };
+  installPlatform(services);
+  return services;
+}
+
+/** Lets pending promise callbacks (the fake loads) run to the end. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 100; i++) await Promise.resolve();
+}

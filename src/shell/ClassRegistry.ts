@@ -1,0 +1,42 @@
+/** Anything the registry can build: scenes and transitions take no arguments, symbols their owner's root. */
+// biome-ignore lint/suspicious/noExplicitAny: constructors of every shape are registered
+export type RegisteredClass = new (...args: any[]) => unknown;
+
+interface Registration {
+  cls: RegisteredClass;
+  interfaces: readonly string[];
+}
+
+/**
+ * The program's classes by registered name: plain class names for top-level classes, "library.Class"
+ * for symbols. Scene and transition tables and symbol data name classes only through it.
+ */
+export class ClassRegistry {
+  private static readonly classes = new Map<string, Registration>();
+
+  static register(name: string, cls: RegisteredClass, interfaces: readonly string[] = []): void {
+    ClassRegistry.classes.set(name, { cls, interfaces });
+  }
+
+  /** The class registered under `name`, or nothing. */
+  static getDefinitionByName(name: string): RegisteredClass | undefined {
+    return ClassRegistry.classes.get(name)?.cls;
+  }
+
+  static implementsInterface(name: string, iface: string): boolean {
+    return ClassRegistry.classes.get(name)?.interfaces.includes(iface) ?? false;
+  }
+
+  /** The name that `obj`'s class is registered under, or "" for an unregistered class. */
+  static getQualifiedClassName(obj: unknown): string {
+    const cls = (obj as { constructor?: unknown } | null)?.constructor;
+    for (const [name, reg] of ClassRegistry.classes) if (reg.cls === cls) return name;
+    return "";
+  }
+
+  /** Builds an instance of the class under `name`, or nothing when no class has that name. */
+  static create<T = unknown>(name: string, ...args: unknown[]): T | undefined {
+    const cls = ClassRegistry.getDefinitionByName(name);
+    return cls ? (new cls(...args) as T) : undefined;
+  }
+}

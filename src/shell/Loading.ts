@@ -1,0 +1,121 @@
+import { EventEmitter } from "pixi.js";
+import { platform } from "../platform/services";
+import { Listener } from "../toolkit/Listener";
+import { GameData } from "./GameData";
+import type { ILoading } from "./ILoading";
+import { parseSceneTable, type SceneRow, type TransitionRow } from "./SceneTable";
+
+export const SCENE_TABLE_PATH = "resource/config/game.cfg.json";
+
+export interface CfgLoadedData {
+  entryPoint: string;
+  scenes: Record<string, SceneRow>;
+  transition: Record<string, TransitionRow>;
+}
+
+export interface LoadingEvents {
+  CfgLoaded: [CfgLoadedData];
+  ResLoaded: [{ name: string }];
+  ResAllLoaded: [];
+  /** The scene table or the manifest is unusable; nothing more will load. */
+  LoadFailed: [{ reason: string }];
+}
+
+/**
+ * Reads the scene table, then the manifest, then loads the listed groups strictly one after another.
+ * A failed group counts as loaded. Each finished group goes out as the event "ResLoaded" first and the
+ * notification "ResLoaded" right after.
+ */
+export class Loading extends EventEmitter<LoadingEvents> {
+  static readonly PROGRESS = "Progress";
+  static readonly RES_LOADED = "ResLoaded";
+  private static _instance: Loading | null = null;
+
+  res: string[] = [];
+  readonly loadedRes = new Set<string>();
+  readonly listener = new Listener();
+  private _loadingView: ILoading | null = null;
+  private groups = new Set<string>();
+
+  static getInstance(): Loading {
+    Loading._instance ??= new Loading();
+    return Loading._instance;
+  }
+
+  static resetForTest(): void {
+    Loading._instance = null;
+  }
+
+  setView(view: ILoading): void {
+    this._loadingView = view;
+  }
+
+  async load(): Promise<void> {
+    const { resources } = platform();
+    let table: ReturnType<typeof parseSceneTable>;
+    try {
+      table = parseSceneTable(await resources.getResByUrl(SCENE_TABLE_PATH));
+    } catch (e) {
+      this.fail(`${SCENE_TABLE_PATH}: ${(e as Error).message}`);
+      return;
+    }
+    this.res = table.resources.map((name) => GameData.resolvePlatform(name));
+    this.groups = new Set(this.res);
+    this.emit("CfgLoaded", {
+      entryPoint: table.entryPoint,
+      scenes: table.scenes,
+      transition: table.transition,
+    });
+    try {
+      await resources.loadConfig(table.resourceConfig, table.resourceRoot);
+    } catch (e) {
+      this.fail(`${table.resourceConfig}: ${(e as Error).message}`);
+      return;
+    }
+    this.loadHead();
+  }
+
+  /** Every name, resolved, has finished loading or failed; an empty list is always loaded. */
+  isResLoaded(names: readonly string[]): boolean {
+    return names.every((name) => this.loadedRes.has(GameData.resolvePlatform(name)));
+  }
+
+  /** Whether the scene table lists the group, so that it will arrive some time. */
+  isListed(name: string): boolean {
+    return this.groups.has(GameData.resolvePlatform(name));
+  }
+
+  private loadHead(): void {
+    const name = this.res[0];
+    if (name === undefined) {
+      this.emit("ResAllLoaded");
+      return;
+    }
+    platform().resources.loadGroup(name, {
+      onProgress: (loaded, total, group) => {
+        this._loadingView?.setProgress(loaded, total);
+        this.listener.sendNotify(Loading.PROGRESS, loaded, total, group);
+      },
+      onComplete: (group) => this.finish(group),
+      onError: (group) => {
+        console.warn(`Group:${group} has failed to load`);
+        this.finish(group);
+      },
+      onItemError: (url) => console.warn(`Url: ${url} has failed to load`),
+    });
+    this._loadingView?.setProgress(0, 1);
+  }
+
+  private finish(group: string): void {
+    this.loadedRes.add(group);
+    this.emit("ResLoaded", { name: group });
+    this.listener.sendNotify(Loading.RES_LOADED, group);
+    this.res.shift();
+    this.loadHead();
+  }
+
+  private fail(reason: string): void {
+    console.error(`The game could not load: ${reason}`);
+    this.emit("LoadFailed", { reason });
+  }
+}

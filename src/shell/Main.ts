@@ -1,0 +1,201 @@
+import { Container } from "pixi.js";
+import type { GameEvent } from "../platform/input";
+import { platform } from "../platform/services";
+import { ADDED_TO_STAGE } from "../platform/stageEvents";
+import { ScreenSolution } from "../toolkit/ScreenSolution";
+import { AdManager } from "./AdManager";
+import { ClassRegistry } from "./ClassRegistry";
+import { GameData } from "./GameData";
+import { type CfgLoadedData, Loading } from "./Loading";
+import { LoadingUI } from "./LoadingUI";
+import type { SceneRow, TransitionRow } from "./SceneTable";
+
+/** The scene key that plays a transition and keeps the current scene. */
+export const STAY = "STAY";
+export const TRANSITION_PREFIX = "transiton_";
+
+export interface SceneChangeData {
+  name: string;
+  transition?: number;
+}
+
+/** What a transition class offers `Main`. */
+export interface Transition extends Container {
+  startTs(type: number): void;
+}
+
+/**
+ * The entry class. It owns the layers for the run, creates the entry scene once its groups are in, and
+ * carries out every scene change through the configured transition, swapping scenes at its middle.
+ */
+export class Main extends Container {
+  readonly sceneLayer = new Container();
+  readonly transitionLayer = new Container();
+  readonly musicLayer = new Container();
+  loadingView!: LoadingUI;
+  scenesConfig: Record<string, SceneRow> = {};
+  transitonConfig: Record<string, TransitionRow> = {};
+  waitScene = "";
+  nextSceneName = "";
+  transitionType = 0;
+  /** From a transition's start to its "TransitionComplete"; requests in between are refused. */
+  transitionRunning = false;
+  private started = false;
+
+  constructor() {
+    super();
+    this.once(ADDED_TO_STAGE, this.onAddedToStage, this);
+  }
+
+  get currentScene(): Container | undefined {
+    return this.sceneLayer.children[0];
+  }
+
+  private onAddedToStage(): void {
+    const { stage } = platform();
+    stage.scaleMode = "noScale";
+    ScreenSolution.getInstance().setSize(1200, 900);
+    AdManager.getInstance().init(false);
+    stage.on("resize", () => ScreenSolution.getInstance().update());
+    this.addChild(this.sceneLayer, this.transitionLayer, this.musicLayer);
+    this.nextSceneName = "";
+    this.loadingView = this.addChild(new LoadingUI());
+    const loading = Loading.getInstance();
+    loading.setView(this.loadingView);
+    loading.on("CfgLoaded", this.onCfgLoaded, this);
+    loading.on("ResLoaded", this.onResLoaded, this);
+    loading.on("LoadFailed", () => this.loadingView.showFailure("The game could not load."));
+    void loading.load();
+    this.on("onSceneChanged", this.onSceneChanged, this);
+    this.on("TransitionMiddle", this.onTransition, this);
+    this.on("TransitionComplete", this.onTransition, this);
+    this.on("MobileStart", this.onMobileStart, this);
+    GameData.init();
+    if (!platform().device.isMobile) stage.enableDesktopPointer();
+  }
+
+  private onCfgLoaded(data: CfgLoadedData): void {
+    this.scenesConfig = data.scenes;
+    this.waitScene = data.entryPoint;
+    this.transitonConfig = data.transition;
+    console.log("config", data);
+    const loading = Loading.getInstance();
+    for (const [key, row] of Object.entries(data.scenes)) {
+      for (const group of this.requiredGroups(row)) {
+        if (!loading.isListed(group))
+          console.error(`Scene "${key}" requires "${group}", which is not a listed group`);
+      }
+    }
+  }
+
+  private onResLoaded(): void {
+    if (this.waitScene === "" || !this.checkRequire(this.waitScene)) return;
+    if (this.waitScene === "start") {
+      this.waitScene = "";
+      this.showScene("start");
+      this.onStart();
+    } else {
+      this.showScene(this.waitScene);
+    }
+  }
+
+  /** The groups of a row's `require`, split on "," exactly as written. */
+  private requiredGroups(row: SceneRow | undefined): string[] {
+    return row?.require ? row.require.split(",") : [];
+  }
+
+  /**
+   * Whether the scene's groups are in. A group that the table does not list would never arrive; it was
+   * reported when the table came and does not hold the scene back.
+   */
+  checkRequire(key: string): boolean {
+    if (key === STAY) return true;
+    const loading = Loading.getInstance();
+    const groups = this.requiredGroups(this.scenesConfig[key]).filter((g) => loading.isListed(g));
+    return loading.isResLoaded(groups);
+  }
+
+  showScene(key: string): void {
+    this.waitScene = "";
+    this.loadingView.visible = false;
+    if (this.nextSceneName === "") {
+      this.createScene(key);
+      return;
+    }
+    console.log("con", this.transitonConfig);
+    const row = this.transitonConfig[`${TRANSITION_PREFIX}${this.transitionType}`];
+    const transition = row && ClassRegistry.create<Transition>(row.class);
+    if (!transition || typeof transition.startTs !== "function") {
+      console.error(
+        `No transition for type ${this.transitionType}; "${this.nextSceneName}" opens without one`,
+      );
+      this.createScene(this.nextSceneName);
+      return;
+    }
+    this.transitionRunning = true;
+    this.transitionLayer.addChild(transition);
+    transition.startTs(this.transitionType);
+  }
+
+  createScene(key: string): void {
+    const row = this.scenesConfig[key];
+    const scene = row && ClassRegistry.create<Container>(row.class);
+    if (!(scene instanceof Container)) {
+      console.error(`Scene "${key}" has no registered class; the current scene stays`);
+      return;
+    }
+    this.sceneLayer.removeChildren();
+    this.loadingView.visible = false;
+    this.waitScene = "";
+    this.sceneLayer.addChild(scene);
+  }
+
+  private onSceneChanged(event: GameEvent<SceneChangeData>): void {
+    const data = event.data;
+    const name = data?.name;
+    if (typeof name !== "string") {
+      console.error("A scene change without a scene name is ignored", data);
+      return;
+    }
+    if (this.transitionRunning) {
+      console.warn(`A transition is running; the change to "${name}" is ignored`);
+      return;
+    }
+    if (name !== STAY && !ClassRegistry.getDefinitionByName(this.scenesConfig[name]?.class ?? "")) {
+      console.error(`Scene "${name}" is not in the table or its class is not registered; ignored`);
+      return;
+    }
+    this.nextSceneName = name;
+    this.transitionType = typeof data?.transition === "number" ? data.transition : 0;
+    if (this.checkRequire(name)) {
+      this.showScene(name);
+    } else {
+      this.loadingView.visible = true;
+      this.waitScene = name;
+    }
+  }
+
+  private onTransition(event: GameEvent<{ name?: unknown }>): void {
+    const redirect = event.data?.name;
+    if (typeof redirect === "string" && redirect !== "") {
+      console.log("name", redirect);
+      this.nextSceneName = redirect;
+    }
+    if (event.type === "TransitionComplete") {
+      this.transitionRunning = false;
+    } else if (this.nextSceneName !== STAY) {
+      this.createScene(this.nextSceneName);
+    }
+  }
+
+  private onMobileStart(): void {
+    this.showScene("start");
+    this.onStart();
+  }
+
+  /** Starts what lives above every scene for the rest of the run, once. */
+  private onStart(): void {
+    if (this.started) return;
+    this.started = true;
+  }
+}
