@@ -1,12 +1,31 @@
-import { defineConfig } from "vitest/config";
+import { cpSync, existsSync } from "node:fs";
+import { defineConfig, type Plugin } from "vitest/config";
+
+/** The game fetches its tables, sheets and sounds from resource/ at run time; the build ships it as is. */
+function copyResources(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "copy-resources",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      if (existsSync("resource")) cpSync("resource", `${outDir}/resource`, { recursive: true });
+    },
+  };
+}
 
 export default defineConfig({
   base: "./",
+  publicDir: false,
+  plugins: [copyResources()],
   build: { target: "es2022", chunkSizeWarningLimit: 2000 },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   test: {
     include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "happy-dom",
+    reporters: ["default", ["json", { outputFile: "reports/unit.json" }]],
   },
 });
