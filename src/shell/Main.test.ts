@@ -1,0 +1,231 @@
+import { Container } from "pixi.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dispatchBubbling } from "../platform/input";
+import { flush, installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
+import { BaseLayer } from "../toolkit/BaseLayer";
+import { ScreenSolution } from "../toolkit/ScreenSolution";
+import { AdManager } from "./AdManager";
+import { ClassRegistry } from "./ClassRegistry";
+import { GameData } from "./GameData";
+import { Loading } from "./Loading";
+import { Main } from "./Main";
+import { serveTables, testTable } from "./testTables";
+
+class SceneA extends BaseLayer {}
+class SceneB extends BaseLayer {}
+
+class Trans extends Container {
+  static last: Trans | null = null;
+  started: number[] = [];
+  constructor() {
+    super();
+    Trans.last = this;
+  }
+  startTs(type: number): void {
+    this.started.push(type);
+  }
+  middle(data?: object): void {
+    dispatchBubbling(this, "TransitionMiddle", data);
+  }
+  complete(data?: object): void {
+    dispatchBubbling(this, "TransitionComplete", data);
+    this.removeFromParent();
+  }
+}
+
+ClassRegistry.register("SceneA", SceneA);
+ClassRegistry.register("SceneB", SceneB);
+ClassRegistry.register("Trans", Trans);
+
+const GROUPS = ["loading_mobile", "start_mobile", "game_mobile"];
+
+describe("Main", () => {
+  let p: TestPlatform;
+  let main: Main;
+  let held: string[];
+
+  /** Holds back every group from `from` on until `release`. */
+  function holdGroupsFrom(from: string): void {
+    const real = p.resources.loadGroup.bind(p.resources);
+    held = [];
+    const waiting: (() => void)[] = [];
+    p.resources.loadGroup = (name, handlers) => {
+      if (held.length > 0 || name === from) {
+        held.push(name);
+        waiting.push(() => real(name, handlers));
+      } else real(name, handlers);
+    };
+    release = async () => {
+      held = [];
+      for (const go of waiting.splice(0)) go();
+      await flush();
+    };
+  }
+  let release: () => Promise<void> = async () => {};
+
+  async function start(table = testTable()): Promise<void> {
+    serveTables(p.fetcher, table, GROUPS);
+    main = new Main();
+    p.stage.root.addChild(main);
+    await flush();
+  }
+
+  const request = (from: Container, name: string, transition?: number) =>
+    dispatchBubbling(from, "onSceneChanged", transition === undefined ? { name } : { name, transition });
+
+  beforeEach(() => {
+    p = installTestPlatform({ isMobile: true });
+    for (const s of [ScreenSolution, GameData, Loading, AdManager]) s.resetForTest();
+    Trans.last = null;
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("starts up in order: layout size, handshake, layers under the overlay, platform word", async () => {
+    p.stage.resize(1600, 900);
+    holdGroupsFrom("loading_mobile");
+    await start();
+    expect(ScreenSolution.getInstance().srcW).toBe(1200);
+    expect(p.host.sent).toEqual(["getAppId|false"]);
+    expect(main.children).toEqual([main.sceneLayer, main.transitionLayer, main.musicLayer, main.loadingView]);
+    expect(main.loadingView.visible).toBe(true);
+    expect(GameData.platform).toBe("mobile");
+    expect(p.stage.desktopPointer).toBe(false);
+    p.stage.resize(800, 600);
+    expect(ScreenSolution.getInstance().curW).toBe(800);
+  });
+
+  it("switches on desktop pointer features on a desktop", async () => {
+    p = installTestPlatform({ isMobile: false });
+    serveTables(p.fetcher, testTable(), ["loading_desktop"]);
+    p.stage.root.addChild(new Main());
+    expect(p.stage.desktopPointer).toBe(true);
+    expect(GameData.platform).toBe("desktop");
+  });
+
+  it("creates the entry scene without a transition once its group is in", async () => {
+    holdGroupsFrom("start_mobile");
+    await start();
+    expect(main.currentScene).toBeInstanceOf(SceneA);
+    expect(main.loadingView.visible).toBe(false);
+    expect(main.transitionLayer.children).toEqual([]);
+  });
+
+  it("swaps scenes at the transition's middle and lets it go at its complete", async () => {
+    await start();
+    const old = main.currentScene!;
+    request(old, "start", 2);
+    const t = Trans.last!;
+    expect(t.parent).toBe(main.transitionLayer);
+    expect(t.started).toEqual([2]);
+    expect(main.currentScene).toBe(old);
+    t.middle({});
+    expect(main.currentScene).toBeInstanceOf(SceneB);
+    expect(old.parent).toBeNull();
+    t.complete({});
+    expect(main.transitionLayer.children).toEqual([]);
+    expect(main.transitionRunning).toBe(false);
+  });
+
+  it("uses transition 0 for a request without a type, and STAY keeps the scene", async () => {
+    await start();
+    const scene = main.currentScene!;
+    request(scene, "STAY");
+    expect(Trans.last!.started).toEqual([0]);
+    Trans.last!.middle();
+    expect(main.currentScene).toBe(scene);
+  });
+
+  it("follows a redirect named by the transition", async () => {
+    await start();
+    request(main.currentScene!, "start", 0);
+    Trans.last!.middle({ name: "show" });
+    expect(main.nextSceneName).toBe("show");
+    expect(main.currentScene).toBeInstanceOf(SceneB);
+  });
+
+  it("waits behind the overlay for a scene's groups, then runs its transition", async () => {
+    holdGroupsFrom("game_mobile");
+    await start();
+    request(main.currentScene!, "game", 2);
+    expect(main.loadingView.visible).toBe(true);
+    expect(main.waitScene).toBe("game");
+    expect(Trans.last).toBeNull();
+    await release();
+    expect(main.loadingView.visible).toBe(false);
+    expect(Trans.last!.started).toEqual([2]);
+  });
+
+  it("opens a scene with an empty require while groups still load", async () => {
+    holdGroupsFrom("game_mobile");
+    await start();
+    request(main.currentScene!, "show");
+    expect(Trans.last).not.toBeNull();
+  });
+
+  it("does not trim names in require", async () => {
+    const table = testTable();
+    table.scenes.game.require = "loading_#platform#, start_#platform#";
+    table.resources.push(" start_#platform#");
+    holdGroupsFrom(" start_mobile");
+    await start(table);
+    expect(Loading.getInstance().isResLoaded(["loading_#platform#", "start_#platform#"])).toBe(true);
+    expect(main.checkRequire("game")).toBe(false);
+    await release();
+    expect(main.checkRequire("game")).toBe(true);
+  });
+
+  it("opens the title without a transition on play, and later changes all run one", async () => {
+    await start();
+    dispatchBubbling(main.currentScene!, "MobileStart");
+    expect(main.currentScene).toBeInstanceOf(SceneB);
+    expect(Trans.last).toBeNull();
+    request(main.currentScene!, "start");
+    expect(Trans.last).not.toBeNull();
+  });
+
+  it.each([
+    ["an unknown scene key", { name: "nowhere" }],
+    ["a scene whose class is not registered", { name: "broken" }],
+    ["a request without a name", {}],
+  ])("logs and ignores %s", async (_what, data) => {
+    const table = testTable();
+    table.scenes.broken = { class: "NotAClass" };
+    await start(table);
+    const scene = main.currentScene!;
+    dispatchBubbling(scene, "onSceneChanged", data);
+    expect(console.error).toHaveBeenCalled();
+    expect(Trans.last).toBeNull();
+    expect(main.currentScene).toBe(scene);
+    expect(main.nextSceneName).toBe("");
+  });
+
+  it("ignores a request while a transition runs, until its complete", async () => {
+    await start();
+    request(main.currentScene!, "start");
+    const first = Trans.last!;
+    request(main.currentScene!, "show");
+    expect(Trans.last).toBe(first);
+    expect(console.warn).toHaveBeenCalled();
+    first.middle();
+    first.complete();
+    request(main.currentScene!, "show");
+    expect(Trans.last).not.toBe(first);
+  });
+
+  it("does not wait for ever on a group the table does not list", async () => {
+    const table = testTable();
+    table.scenes.game.require = "game_#platform#,movie_#platform#";
+    await start(table);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining("movie_#platform#"));
+    request(main.currentScene!, "game");
+    expect(Trans.last).not.toBeNull();
+  });
+
+  it("opens the title and starts once when the table's entry point is the title", async () => {
+    await start(testTable({ entryPoint: "start" }));
+    expect(main.currentScene).toBeInstanceOf(SceneB);
+  });
+});
