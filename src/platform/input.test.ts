@@ -1,0 +1,43 @@
+import { Container, Graphics } from "pixi.js";
+import { describe, expect, it } from "vitest";
+import { dispatchBubbling, type GameEvent, setTouchChildren, setTouchEnabled } from "./input";
+
+describe("bubbling events", () => {
+  it("reach the raiser and every ancestor, bottom up, with the same event", () => {
+    const root = new Container();
+    const mid = root.addChild(new Container());
+    const leaf = mid.addChild(new Container());
+    const seen: [Container, GameEvent][] = [];
+    for (const node of [root, mid, leaf]) node.on("ping" as never, (e: GameEvent) => seen.push([node, e]));
+    dispatchBubbling(leaf, "ping", { name: "x" });
+    expect(seen.map(([n]) => n)).toEqual([leaf, mid, root]);
+    expect(seen.every(([, e]) => e === seen[0][1] && e.target === leaf && e.type === "ping")).toBe(true);
+    expect(seen[0][1].data).toEqual({ name: "x" });
+  });
+});
+
+describe("touch conventions", () => {
+  it("makes touch-enabled objects hittable and others passive", () => {
+    const c = new Container();
+    setTouchEnabled(c, true);
+    expect(c.eventMode).toBe("static");
+    setTouchEnabled(c, false);
+    expect(c.eventMode).toBe("passive");
+  });
+
+  it("keeps a container without touching children hittable over its visible drawn content only", () => {
+    const button = new Container();
+    const face = button.addChild(new Graphics().rect(0, 0, 100, 50).fill(0xffffff));
+    const hidden = button.addChild(new Graphics().rect(200, 0, 100, 50).fill(0xffffff));
+    hidden.visible = false;
+    face.position.set(10, 10);
+    setTouchChildren(button, false);
+    expect(button.interactiveChildren).toBe(false);
+    const area = button.hitArea!;
+    expect(area.contains(50, 30)).toBe(true);
+    expect(area.contains(5, 5)).toBe(false);
+    expect(area.contains(250, 20)).toBe(false);
+    setTouchChildren(button, true);
+    expect(button.hitArea).toBeNull();
+  });
+});

@@ -1,0 +1,81 @@
+import { Texture } from "pixi.js";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type GroupLoadHandlers, ResourceManager } from "./resources";
+import { flush, MemoryFetcher } from "./testing/testPlatform";
+
+describe("ResourceManager", () => {
+  let fetcher: MemoryFetcher;
+  let rm: ResourceManager;
+  let log: string[];
+  const handlers: GroupLoadHandlers = {
+    onProgress: (a, b, g) => log.push(`progress ${a}/${b} ${g}`),
+    onComplete: (g) => log.push(`complete ${g}`),
+    onError: (g) => log.push(`error ${g}`),
+    onItemError: (u) => log.push(`item ${u}`),
+  };
+  const frame = new Texture();
+  const image = new Texture();
+
+  beforeEach(async () => {
+    fetcher = new MemoryFetcher();
+    rm = new ResourceManager(fetcher);
+    log = [];
+    fetcher.files.set("res.json", {
+      groups: [
+        { name: "g", keys: "ui_json, bg_png,missing_item" },
+        { name: "empty", keys: "" },
+      ],
+      resources: [
+        { name: "ui_json", type: "sheet", url: "assets/ui.json" },
+        { name: "bg_png", type: "image", url: "assets/bg.png" },
+        { name: "missing_item", type: "image", url: "assets/gone.png" },
+      ],
+    });
+    fetcher.files.set("resource/assets/ui.json", { Btn_1: frame });
+    fetcher.files.set("resource/assets/bg.png", image);
+    fetcher.failing.add("resource/assets/gone.png");
+    await rm.loadConfig("res.json", "resource");
+  });
+
+  it("gives sheet frames by sheet.frame key and images by their key, nothing for unknown keys", async () => {
+    rm.loadGroup("g", handlers);
+    await flush();
+    expect(rm.getTexture("ui_json.Btn_1")).toBe(frame);
+    expect(rm.getTexture("bg_png")).toBe(image);
+    for (const key of ["ui_json", "ui_json.Btn_2", "assets/bg.png", "missing_item"]) {
+      expect(rm.getTexture(key), key).toBeUndefined();
+    }
+    expect(rm.getSound("bg_png")).toBeUndefined();
+  });
+
+  it("reports every item's progress, a failed item by its address, and then completes", async () => {
+    rm.loadGroup("g", handlers);
+    await flush();
+    expect(log.filter((l) => l.startsWith("progress"))).toEqual([
+      "progress 1/3 g",
+      "progress 2/3 g",
+      "progress 3/3 g",
+    ]);
+    expect(log).toContain("item resource/assets/gone.png");
+    expect(log.at(-1)).toBe("complete g");
+  });
+
+  it.each([
+    ["a group the manifest lacks", "nope", ["error nope"]],
+    ["a group with no items", "empty", ["complete empty"]],
+  ])("handles %s", async (_what, group, expected) => {
+    rm.loadGroup(group, handlers);
+    await flush();
+    expect(log).toEqual(expected);
+  });
+
+  it.each([
+    ["not an object", 42],
+    ["without groups", { resources: [] }],
+    ["with a nameless group", { groups: [{ keys: "" }], resources: [] }],
+    ["with an unknown item type", { groups: [], resources: [{ name: "x", type: "video", url: "x" }] }],
+  ])("rejects a manifest %s", async (_what, manifest) => {
+    fetcher.files.set("bad.json", manifest);
+    await expect(new ResourceManager(fetcher).loadConfig("bad.json", "")).rejects.toThrow();
+  });
+});
