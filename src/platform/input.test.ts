@@ -1,6 +1,6 @@
 import { Container, Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
-import { dispatchBubbling, type GameEvent, setTouchChildren, setTouchEnabled } from "./input";
+import { dispatchBubbling, type GameEvent, limitTouches, setTouchChildren, setTouchEnabled } from "./input";
 
 describe("bubbling events", () => {
   it("reach the raiser and every ancestor, bottom up, with the same event", () => {
@@ -39,5 +39,25 @@ describe("touch conventions", () => {
     expect(area.contains(250, 20)).toBe(false);
     setTouchChildren(button, true);
     expect(button.hitArea).toBeNull();
+  });
+});
+
+describe("at most two touches", () => {
+  it("hides a third finger from the listeners behind, until one lifts", () => {
+    const canvas = document.createElement("div");
+    limitTouches(canvas, 2);
+    const reached: number[] = [];
+    canvas.addEventListener("pointerdown", (e) => reached.push((e as PointerEvent).pointerId));
+    const down = (id: number, type = "touch") =>
+      canvas.dispatchEvent(
+        new PointerEvent("pointerdown", { pointerId: id, pointerType: type, bubbles: true }),
+      );
+    down(1);
+    down(2);
+    down(3);
+    down(9, "mouse");
+    globalThis.dispatchEvent(new PointerEvent("pointerup", { pointerId: 1, pointerType: "touch" }));
+    down(4);
+    expect(reached).toEqual([1, 2, 9, 4]);
   });
 });
