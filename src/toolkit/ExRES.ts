@@ -1,0 +1,44 @@
+import { Sprite, type Texture } from "pixi.js";
+import { platform } from "../platform/services";
+import { GameData } from "../shell/GameData";
+
+/** What a lookup found: the texture, and the scale its image is drawn at; both unset when nothing was. */
+export interface ExRESObject {
+  res?: Texture;
+  scale?: number;
+}
+
+const PLACEHOLDER = "#platform#";
+export const DESKTOP_SCALE = 0.667;
+
+/** Resources by platform key: "#platform#" in a key names the platform's sheet. */
+export class ExRES {
+  /**
+   * Desktop sheets are drawn at `scale`; keys without the placeholder, and every key on a phone, at 1.
+   * Never fails: a key without a resource gives an empty record.
+   */
+  static getRes(key: string, scale = DESKTOP_SCALE): ExRESObject {
+    const res = platform().resources.getTexture(GameData.resolvePlatform(key));
+    if (!res) return {};
+    const platformKey = key.includes(PLACEHOLDER);
+    return { res, scale: platformKey && GameData.platform === "desktop" ? scale : 1 };
+  }
+
+  /** A new bitmap of the key's image at its scale, or nothing. */
+  static getImage(key: string, scale = DESKTOP_SCALE): Sprite | undefined {
+    const found = ExRES.getRes(key, scale);
+    if (!found.res) return undefined;
+    const bitmap = new Sprite(found.res);
+    bitmap.scale.set(found.scale);
+    return bitmap;
+  }
+
+  /** The bitmap of the first prefix, in order, whose key prefix + `name` has an image. */
+  static getImage2(prefixes: readonly string[], name: string, scale = DESKTOP_SCALE): Sprite | undefined {
+    for (const prefix of prefixes) {
+      const bitmap = ExRES.getImage(prefix + name, scale);
+      if (bitmap) return bitmap;
+    }
+    return undefined;
+  }
+}

@@ -1,0 +1,103 @@
+import { Container } from "pixi.js";
+import { createImage, createInstance, type SymbolOwner } from "./createElement";
+import { FrameInfo } from "./FrameInfo";
+import { type FrameState, toMatrix } from "./FrameState";
+import { type ElementInfo, isSymbolElement, type KeyframeInfo, type SymbolElementInfo } from "./SymbolInfo";
+
+/** The one symbol element of a keyframe or span, when it holds exactly that. */
+function soleSymbol(elements: readonly ElementInfo[] | undefined): SymbolElementInfo | undefined {
+  if (elements?.length !== 1) return undefined;
+  const e = elements[0];
+  return isSymbolElement(e) ? e : undefined;
+}
+
+/** One layer of a multi-frame symbol: its keyframes folded into spans, and the span of the frame shown. */
+export class ExLayer extends Container {
+  readonly config: FrameInfo[] = [];
+  totalFrames = 0;
+  lastFrame: FrameInfo | null = null;
+  /** The instance of the span shown, when that span is one symbol element whose instance exists. */
+  private instance: Container | null = null;
+
+  constructor(
+    readonly container: Container & SymbolOwner,
+    keyframes: readonly KeyframeInfo[],
+    readonly assetsPrefix: readonly string[],
+    readonly _root: unknown = undefined,
+  ) {
+    super();
+    container.addChild(this);
+    let span: FrameInfo | null = null;
+    keyframes.forEach((k, i) => {
+      this.totalFrames += k.duration;
+      const own = soleSymbol(k.elements);
+      const previous = i > 0 ? soleSymbol(keyframes[i - 1].elements) : undefined;
+      const opens = !span || !own || !previous || own.symbol !== previous.symbol;
+      if (opens) {
+        span = new FrameInfo();
+        span.frame = k.frame;
+        span.type = k.type;
+        span.duration = k.duration;
+        span.elements = k.elements;
+        span.motion = k.motion;
+        this.config.push(span);
+      }
+      const current = span!;
+      const first = k.elements[0];
+      const end = soleSymbol(keyframes[i + 1]?.elements);
+      if (k.type === "motion" && end && first && isSymbolElement(first) && first.symbol === end.symbol) {
+        current.motion = k.motion;
+        current.parse(k, end);
+      } else if (opens) {
+        current.init();
+      } else {
+        current.append(k);
+      }
+    });
+  }
+
+  /** Shows frame `f`; a frame outside every span leaves the layer as it is. */
+  render(f: number): void {
+    if (f < 0 || f >= this.totalFrames) return;
+    let span: FrameInfo | undefined;
+    for (const s of this.config) {
+      if (f < s.frame + s.duration) {
+        span = s;
+        break;
+      }
+    }
+    if (!span) return;
+    if (span !== this.lastFrame) {
+      this.lastFrame?.reset();
+      this.removeChildren();
+      this.instance = this.createElements(span.elements);
+    }
+    if (this.instance) this.updateInfo(this.instance, span.infos[f - span.frame]);
+    this.lastFrame = span;
+  }
+
+  updateInfo(instance: Container, state: FrameState | undefined): void {
+    if (!state) return;
+    instance.alpha = state.alpha;
+    instance.setFromMatrix(state.matrix);
+  }
+
+  /** Adds the span's elements in order; gives the instance when the span is exactly one symbol element. */
+  createElements(elements: readonly ElementInfo[]): Container | null {
+    let instance: Container | null = null;
+    for (const e of elements) {
+      if (!isSymbolElement(e)) {
+        const bitmap = createImage(this.assetsPrefix, e);
+        if (bitmap) this.addChild(bitmap);
+        continue;
+      }
+      const created = createInstance(e, this.container);
+      if (!created) continue;
+      this.addChild(created);
+      created.alpha = e.alpha ?? 1;
+      created.setFromMatrix(toMatrix(e.m));
+      instance = created;
+    }
+    return soleSymbol(elements) ? instance : null;
+  }
+}
