@@ -1,7 +1,16 @@
-// Placeholder until the art pipeline lands: the game needs a manifest to start.
-import { existsSync, writeFileSync } from "node:fs";
+import { AssetError } from "./pipeline/AssetError";
+import { buildAssets } from "./pipeline/buildAssets";
 
-if (!existsSync("resource/default.res.json")) {
-  writeFileSync("resource/default.res.json", `${JSON.stringify({ groups: [], resources: [] }, null, 2)}\n`);
+try {
+  await buildAssets({
+    projectRoot: ".",
+    artRoot: "art-src",
+    sceneTable: "resource/config/game.cfg.json",
+    cacheDir: ".cache/assets",
+    log: (line) => console.log(line),
+    inventory: true,
+  });
+} catch (e) {
+  console.error(e instanceof AssetError ? `assets: ${e.message}` : e);
+  process.exit(1);
 }
-console.log("assets: manifest ready");

@@ -1,0 +1,140 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve, sep } from "node:path";
+import type { LibrarySymbol } from "../../src/toolkit/symbol/SymbolInfo";
+import { AssetError, type AssetPlace } from "./AssetError";
+import { compileLibrary, type DrawingOffsets } from "./compileLibrary";
+import { generatedModule } from "./generatedCode";
+import type { LibraryDef } from "./libraryDef";
+import type { UnitResources } from "./manifest";
+import { packSheet } from "./packSheet";
+import { type RenderedDrawing, renderDrawing } from "./renderDrawing";
+
+/** Largest sheets: a 1× sheet must fit phones' texture limits; the 1.5× one desktop GPUs'. */
+export const MAX_MOBILE_SHEET = 2048;
+export const MAX_DESKTOP_SHEET = 4096;
+
+/** What a built library leaves in its cache folder besides its files. */
+export interface LibraryUnit {
+  library: string;
+  records: Record<string, LibrarySymbol>;
+  resources: UnitResources;
+  /** One line for the progress report. */
+  summary: string;
+}
+
+export function readLibraryDef(path: string, library: string): LibraryDef {
+  let text: string;
+  try {
+    text = readFileSync(path, "utf8");
+  } catch {
+    throw new AssetError({ library }, `cannot read ${path}`);
+  }
+  try {
+    return JSON.parse(text) as LibraryDef;
+  } catch (e) {
+    throw new AssetError({ library }, `library.json is not JSON: ${(e as Error).message}`);
+  }
+}
+
+/** Renders each drawing once, however often it is placed; paths may not leave the art folder. */
+class DrawingCache implements DrawingOffsets {
+  readonly rendered = new Map<string, RenderedDrawing>();
+
+  constructor(
+    private readonly libraryDir: string,
+    private readonly artRoot: string,
+  ) {}
+
+  offset(path: string, place: AssetPlace): { x: number; y: number } {
+    const d = this.get(path, place);
+    return { x: d.x, y: d.y };
+  }
+
+  get(path: string, place: AssetPlace): RenderedDrawing {
+    const seen = this.rendered.get(path);
+    if (seen) return seen;
+    const file = resolve(this.libraryDir, path);
+    if (!file.startsWith(resolve(this.artRoot) + sep))
+      throw new AssetError(place, `${path} lies outside the art folder`);
+    if (!existsSync(file)) throw new AssetError(place, `drawing ${path} does not exist`);
+    let d: RenderedDrawing;
+    try {
+      d = renderDrawing(readFileSync(file, "utf8"));
+    } catch (e) {
+      throw new AssetError(place, `drawing ${path} ${(e as Error).message}`);
+    }
+    this.rendered.set(path, d);
+    return d;
+  }
+}
+
+/**
+ * Builds one library into `out` (paths below it mirror the project): its two sheets under resource/<dir>/,
+ * its generated module under src/art/<library>/generated/.
+ */
+export function buildLibrary(
+  library: string,
+  prefix: string,
+  libraryDir: string,
+  artRoot: string,
+  out: string,
+): LibraryUnit {
+  const def = readLibraryDef(join(libraryDir, "library.json"), library);
+  const scenes = typeof def.scene === "string" ? [def.scene] : def.scene;
+  if (!Array.isArray(scenes) || scenes.length === 0 || !scenes.every((s) => typeof s === "string")) {
+    throw new AssetError({ library }, "library.json needs scene: a scene-table key or a list of them");
+  }
+  const dir = def.dir ?? "assets";
+  if (!/^[A-Za-z0-9_-]+$/.test(dir))
+    throw new AssetError({ library }, `dir ${JSON.stringify(dir)} is not a folder name`);
+  const drawings = new DrawingCache(libraryDir, artRoot);
+  const compiled = compileLibrary(library, prefix, def, drawings);
+
+  const sizes: string[] = [];
+  const items: UnitResources["items"] = { mobile: [], desktop: [] };
+  if (compiled.images.length > 0) {
+    for (const platform of ["mobile", "desktop"] as const) {
+      const base = `${library}_${platform}`;
+      const inputs = compiled.images.map((img) => {
+        const d = drawings.rendered.get(img.path)!;
+        return { name: img.name, raster: platform === "mobile" ? d.mobile : d.desktop };
+      });
+      let sheet: ReturnType<typeof packSheet>;
+      try {
+        sheet = packSheet(
+          inputs,
+          `${base}.png`,
+          platform === "mobile" ? MAX_MOBILE_SHEET : MAX_DESKTOP_SHEET,
+        );
+      } catch (e) {
+        throw new AssetError({ library }, `${platform} sheet: ${(e as Error).message}`);
+      }
+      write(out, `resource/${dir}/${base}.png`, sheet.png);
+      write(out, `resource/${dir}/${base}.json`, sheet.json);
+      items[platform].push({ name: `${base}_json`, type: "sheet", url: `${dir}/${base}.json` });
+      sizes.push(`${platform} ${sheet.width}×${sheet.height} ${kb(sheet.png.length)}`);
+    }
+  }
+  write(out, `src/art/${library}/generated/${library}.ts`, generatedModule(library, compiled.records));
+  const kinds = Object.values(compiled.records);
+  const single = kinds.filter((k) => k.kind === "single").length;
+  const summary =
+    `${kinds.length} symbols (${single}/${kinds.length - single}), ${compiled.images.length} images` +
+    (sizes.length ? `; ${sizes.join(", ")}` : "");
+  return {
+    library,
+    records: compiled.records,
+    resources: { scenes, items, owner: library },
+    summary,
+  };
+}
+
+export function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+function write(root: string, path: string, data: string | Buffer): void {
+  const file = join(root, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}
