@@ -1,3 +1,4 @@
+import { registerArt } from "../art/registerArt";
 import { ClassRegistry } from "../shell/ClassRegistry";
 import { LoadingUI } from "../shell/LoadingUI";
 import { Main } from "../shell/Main";
@@ -6,4 +7,5 @@ import { Main } from "../shell/Main";
 export function registerClasses(): void {
   ClassRegistry.register("Main", Main);
   ClassRegistry.register("LoadingUI", LoadingUI, ["ILoading"]);
+  registerArt();
 }
