@@ -1,0 +1,430 @@
+import { ColorMatrixFilter, type Container } from "pixi.js";
+import { beforeEach, describe, expect, it } from "vitest";
+import { isOnStage } from "../../platform/stageEvents";
+import { installTestPlatform, type TestPlatform } from "../../platform/testing/testPlatform";
+import { ClassRegistry } from "../../shell/ClassRegistry";
+import { ExNumber } from "../ExNumber";
+import { ExMultiFrames } from "./ExMultiFrames";
+import { registerLibrary, type SymbolRecord } from "./registerLibrary";
+import type { KeyframeInfo, SymbolElementInfo } from "./SymbolInfo";
+import { identity, layer, place } from "./testing/fixtures";
+
+const single = (): SymbolRecord => ({ kind: "single", info: { config: [], code: "" } });
+const multi = (
+  config: KeyframeInfo[][],
+  more: { maskInfo?: ("normal" | "masked" | "mask")[]; codes?: string[] } = {},
+) =>
+  ({
+    kind: "multi",
+    info: {
+      config,
+      maskInfo: more.maskInfo ?? config.map(() => "normal"),
+      labels: { end: 2 },
+      codes: more.codes ?? [],
+    },
+  }) as SymbolRecord;
+
+/** Frame i of a counting layer shows the dot Di named "fi"; every dot is a symbol of its own. */
+const counting = (frames: number) =>
+  layer(
+    ...Array.from(
+      { length: frames },
+      (_, i) => [1, [place(`t.D${i}`, `f${i}`)]] as [number, SymbolElementInfo[]],
+    ),
+  );
+
+const dots = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`D${i}`, single()]));
+
+let p: TestPlatform;
+
+beforeEach(() => {
+  p = installTestPlatform();
+  registerLibrary("t", "t_#platform#_json.", {
+    ...dots,
+    Three: multi([counting(3)]),
+    Ten: multi([counting(10)]),
+    Long: multi([layer([100, []])]),
+    Empty: multi([]),
+    /** A clip of three frames held in one span for four frames, then a blank frame. */
+    Hold: multi([layer([4, [place("t.Three", "kid", { m: identity(5, 5) })]], [1, []])]),
+    /** All keyframes of one symbol: one span for ever. */
+    Pulse: multi([layer([2, [place("t.Three", "kid")]], [2, [place("t.Three", "", { m: identity(1, 0) })]])]),
+    Masked: multi([counting(2), counting(2), layer([2, [place("t.D0")]])], {
+      maskInfo: ["normal", "masked", "mask"],
+    }),
+    Scripted: multi([counting(3)], { codes: ["globalThis.scriptRan = true", "bindFrame(0)"] }),
+    Lost: multi([layer([2, [place("t.Nowhere", "ghost")]]), counting(2)]),
+  });
+});
+
+function build(name: string): ExMultiFrames {
+  return ClassRegistry.create<ExMultiFrames>(`t.${name}`)!;
+}
+
+function onStage(name: string): ExMultiFrames {
+  return p.stage.root.addChild(build(name));
+}
+
+/** What each layer shows: the names of its children. */
+function shown(sym: ExMultiFrames): string[] {
+  return sym.children.map((l) => (l as Container).children.map((c) => c.label).join("+"));
+}
+
+/** Refreshes every 20 ms, so that every tick advances an on-stage symbol once. */
+function advances(n: number): void {
+  for (let i = 0; i < n; i++) p.clock.advance(20);
+}
+
+function record(sym: ExMultiFrames, log: string[]): void {
+  for (const type of [
+    ExMultiFrames.EVENT_ANIMATION,
+    ExMultiFrames.EVENT_ANIMATION_COMPLETE,
+    ExMultiFrames.EVENT_ANIMATION_LOOP_COMPLETE,
+  ]) {
+    sym.on(type as never, () => log.push(`${type}@${sym.currentFrame}`));
+  }
+}
+
+describe("a new multi-frame symbol", () => {
+  it("shows frame 0 of every layer, plays, and has its frame-0 members", () => {
+    const sym = build("Masked");
+    expect([sym.currentFrame, sym.totalFrames, sym.isPlaying]).toEqual([0, 2, true]);
+    expect(shown(sym)).toEqual(["f0", "f0", ""]);
+    expect(sym.members.f0).toBeDefined();
+    expect(sym.members.f1).toBeUndefined();
+  });
+
+  it("builds its nested symbols at frame 0", () => {
+    const kid = build("Hold").members.kid as ExMultiFrames;
+    expect(kid).toBeInstanceOf(ExMultiFrames);
+    expect(shown(kid)).toEqual(["f0"]);
+  });
+
+  it("holds no tick subscription until it is on the stage, and none after leaving it", () => {
+    const before = p.clock.tickCount;
+    for (let i = 0; i < 5; i++) build("Hold");
+    expect(p.clock.tickCount).toBe(before);
+    const sym = onStage("Hold");
+    expect(p.clock.tickCount).toBe(before + 2);
+    sym.removeFromParent();
+    expect(p.clock.tickCount).toBe(before);
+  });
+
+  it("ends its subscription when destroyed", () => {
+    const before = p.clock.tickCount;
+    onStage("Ten").destroy();
+    expect(p.clock.tickCount).toBe(before);
+  });
+
+  it("leaves out a nested symbol the registry does not know", () => {
+    const sym = build("Lost");
+    expect(shown(sym)).toEqual(["", "f0"]);
+    expect(sym.members.ghost).toBeUndefined();
+    sym.gotoAndStop(1);
+    expect(shown(sym)).toEqual(["", "f1"]);
+  });
+});
+
+describe("ticking", () => {
+  it.each<[string, number, number[]]>([
+    ["60 Hz", 1000 / 60, [2, 4, 6, 8, 10, 12]],
+    ["every 20 ms", 20, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+    ["120 Hz", 1000 / 120, [3, 6, 9, 12]],
+  ])("at %s advances on ticks %j of 12", (_, step, expected) => {
+    const sym = onStage("Long");
+    const ticks: number[] = [];
+    let tick = 0;
+    sym.on(ExMultiFrames.EVENT_ANIMATION as never, () => ticks.push(tick));
+    for (tick = 1; tick <= 12; tick++) p.clock.advance(step);
+    expect(ticks).toEqual(expected);
+  });
+
+  it("advances one frame for a late tick and makes nothing up", () => {
+    const sym = onStage("Ten");
+    p.clock.advance(100);
+    expect(sym.currentFrame).toBe(0);
+    p.clock.advance(100);
+    expect(sym.currentFrame).toBe(1);
+    p.clock.advance(19);
+    expect(sym.currentFrame).toBe(1);
+  });
+
+  it("shows frame 0 again at its first advance, and frame 1 at the second", () => {
+    const sym = onStage("Three");
+    const f0 = sym.members.f0;
+    advances(1);
+    expect([sym.currentFrame, shown(sym)[0]]).toEqual([0, "f0"]);
+    expect(sym.members.f0).toBe(f0);
+    advances(1);
+    expect([sym.currentFrame, shown(sym)[0]]).toEqual([1, "f1"]);
+  });
+
+  it("does not advance off the stage, and does while hidden", () => {
+    const off = build("Ten");
+    const hidden = onStage("Ten");
+    hidden.visible = false;
+    advances(5);
+    expect(off.currentFrame).toBe(0);
+    expect(hidden.currentFrame).toBe(4);
+  });
+
+  it("flips a two-frame symbol left playing between its frames", () => {
+    const sym = onStage("Masked");
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      advances(1);
+      seen.push(shown(sym)[0]);
+    }
+    expect(seen).toEqual(["f0", "f1", "f0", "f1", "f0"]);
+  });
+
+  it("counts the time off the stage before its first addition, and restarts the wait on re-adding", () => {
+    const sym = build("Ten");
+    let advanced = 0;
+    sym.on(ExMultiFrames.EVENT_ANIMATION as never, () => advanced++);
+    p.clock.advance(1000);
+    p.stage.root.addChild(sym);
+    p.clock.advance(10);
+    expect(advanced).toBe(1);
+    advances(7);
+    expect(sym.currentFrame).toBe(7);
+    sym.removeFromParent();
+    p.clock.advance(5000);
+    p.stage.root.addChild(sym);
+    p.clock.advance(10);
+    expect(sym.currentFrame).toBe(7);
+    p.clock.advance(10);
+    expect([sym.currentFrame, shown(sym)[0]]).toEqual([8, "f8"]);
+  });
+});
+
+describe("seeking and play control", () => {
+  it("keeps the picture for a frame at or past the end, and reports the frame asked for", () => {
+    const sym = build("Three");
+    sym.gotoAndStop(1);
+    sym.gotoAndStop(3);
+    expect([sym.currentFrame, shown(sym)[0], sym.isPlaying]).toEqual([3, "f1", false]);
+    sym.gotoAndStop(100);
+    expect([sym.currentFrame, shown(sym)[0]]).toEqual([100, "f1"]);
+  });
+
+  it("shows the sought frame again at the next advance after play, then the next one", () => {
+    const sym = onStage("Ten");
+    sym.gotoAndStop(5);
+    sym.play();
+    advances(1);
+    expect([sym.currentFrame, shown(sym)[0]]).toEqual([5, "f5"]);
+    advances(1);
+    expect([sym.currentFrame, shown(sym)[0]]).toEqual([6, "f6"]);
+  });
+
+  it("shows the frame of gotoAndPlay at the next advance, not at once", () => {
+    const sym = onStage("Ten");
+    sym.stop();
+    sym.gotoAndPlay(4);
+    expect([sym.currentFrame, shown(sym)[0], sym.isPlaying]).toEqual([4, "f0", true]);
+    advances(1);
+    expect(shown(sym)[0]).toBe("f4");
+  });
+
+  it("steps with nextFrame and prevFrame, wrapping forward only", () => {
+    const sym = build("Three");
+    sym.nextFrame();
+    sym.nextFrame();
+    expect(shown(sym)[0]).toBe("f2");
+    sym.nextFrame();
+    expect([sym.currentFrame, shown(sym)[0]]).toEqual([0, "f0"]);
+    sym.prevFrame();
+    expect(sym.currentFrame).toBe(0);
+    sym.gotoAndStop(2);
+    sym.prevFrame();
+    expect([sym.currentFrame, shown(sym)[0], sym.isPlaying]).toEqual([1, "f1", false]);
+  });
+
+  it("finds frames by label, −1 for an unknown one", () => {
+    const sym = build("Three");
+    expect([
+      sym.getFrameByLabel("end"),
+      sym.getFrameByLabel("start"),
+      sym.getFrameByLabel("toString"),
+    ]).toEqual([2, -1, -1]);
+  });
+
+  it("plays two counted passes, then stops on the last frame; a later play ends once more", () => {
+    const sym = onStage("Three");
+    sym.setLoop(2);
+    const log: string[] = [];
+    record(sym, log);
+    const frames: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      advances(1);
+      frames.push(sym.currentFrame);
+    }
+    expect(frames).toEqual([0, 1, 2, 0, 1, 2, 2, 2]);
+    expect(log.filter((e) => !e.startsWith("animation@"))).toEqual([
+      "animation_complete@2",
+      "animation_complete@2",
+      "animation_loop_complete@2",
+    ]);
+    expect([sym.isPlaying, shown(sym)[0]]).toEqual([false, "f2"]);
+    log.length = 0;
+    sym.play();
+    advances(1);
+    expect([sym.currentFrame, shown(sym)[0], sym.isPlaying]).toEqual([3, "f2", false]);
+    expect(log).toEqual(["animation@3", "animation_complete@3", "animation_loop_complete@3"]);
+  });
+
+  it("ends every endless pass with one complete event and never a loop-complete one", () => {
+    const sym = onStage("Three");
+    const log: string[] = [];
+    record(sym, log);
+    advances(9);
+    expect(log.filter((e) => e.startsWith("animation_complete"))).toHaveLength(3);
+    expect(log.some((e) => e.startsWith("animation_loop"))).toBe(false);
+  });
+
+  it("lets a complete listener stop the symbol, which then resumes from frame 0", () => {
+    const sym = onStage("Three");
+    sym.on(ExMultiFrames.EVENT_ANIMATION_COMPLETE as never, () => sym.stop());
+    advances(6);
+    expect([sym.isPlaying, sym.currentFrame]).toEqual([false, 2]);
+    sym.play();
+    advances(1);
+    expect(shown(sym)[0]).toBe("f0");
+  });
+});
+
+describe("spans", () => {
+  it("overwrites a one-symbol span's instance at every advance while the parent plays, but not its visibility", () => {
+    const parent = onStage("Hold");
+    const kid = parent.members.kid;
+    kid.position.set(500, 500);
+    kid.alpha = 0.2;
+    kid.visible = false;
+    advances(1);
+    expect([kid.x, kid.y, kid.alpha, kid.visible]).toEqual([5, 5, 1, false]);
+  });
+
+  it("leaves a stopped parent's instance alone until the parent seeks", () => {
+    const parent = onStage("Hold");
+    parent.stop();
+    const kid = parent.members.kid;
+    kid.x = 500;
+    advances(3);
+    expect(kid.x).toBe(500);
+    parent.gotoAndStop(2);
+    expect(kid.x).toBe(5);
+    expect(parent.members.kid).toBe(kid);
+  });
+
+  it("keeps one instance for a span; the instance plays its own timeline", () => {
+    const parent = onStage("Hold");
+    const kid = parent.members.kid as ExMultiFrames;
+    advances(4);
+    expect(parent.currentFrame).toBe(3);
+    expect(parent.members.kid).toBe(kid);
+    expect(kid.currentFrame).toBe(0);
+    expect(kid.members.f2).toBeDefined();
+  });
+
+  it("rebuilds the first span at every pass, nested timelines from frame 0", () => {
+    const parent = onStage("Hold");
+    const first = parent.members.kid as ExMultiFrames;
+    advances(5);
+    expect(shown(parent)).toEqual([""]);
+    expect(isOnStage(first)).toBe(false);
+    // the member still names the old instance until the span is shown again
+    expect(parent.members.kid).toBe(first);
+    advances(1);
+    const second = parent.members.kid as ExMultiFrames;
+    expect(second).not.toBe(first);
+    expect([second.currentFrame, shown(second)[0]]).toEqual([0, "f0"]);
+    expect(isOnStage(second)).toBe(true);
+  });
+
+  it("stops the ticking of an instance its span removed", () => {
+    const parent = onStage("Hold");
+    const before = p.clock.tickCount;
+    advances(5);
+    expect(p.clock.tickCount).toBe(before - 1);
+    expect(parent.members.kid).toBeDefined();
+  });
+
+  it("keeps a span that folds all keyframes for ever, with a frame code chose on it", () => {
+    const parent = onStage("Pulse");
+    const kid = parent.members.kid as ExMultiFrames;
+    kid.gotoAndStop(2);
+    advances(12);
+    expect(parent.members.kid).toBe(kid);
+    expect([kid.currentFrame, shown(kid)[0]]).toEqual([2, "f2"]);
+  });
+});
+
+describe("masks, empty symbols and scripts", () => {
+  it("masks a masked layer by the layer above it, which is not drawn itself", () => {
+    const [bottom, masked, mask] = build("Masked").children;
+    expect(bottom.mask).toBeFalsy();
+    expect(masked.mask).toBe(mask);
+    expect(mask.includeInBuild).toBe(false);
+  });
+
+  it("has no frames, shows nothing, and ends a pass at every advance without layers", () => {
+    const sym = onStage("Empty");
+    const log: string[] = [];
+    record(sym, log);
+    advances(3);
+    expect([sym.totalFrames, sym.children.length]).toEqual([0, 0]);
+    expect(log.filter((e) => e.startsWith("animation_complete"))).toHaveLength(3);
+  });
+
+  it("never runs frame scripts, and plays their frames as any other", () => {
+    const sym = onStage("Scripted");
+    advances(2);
+    expect(shown(sym)[0]).toBe("f1");
+    sym.gotoAndStop(0);
+    sym.gotoAndPlay(1);
+    advances(1);
+    expect(shown(sym)[0]).toBe("f1");
+    expect((globalThis as { scriptRan?: boolean }).scriptRan).toBeUndefined();
+  });
+});
+
+describe("bindings", () => {
+  it("shows a bound number's value as its frame and never advances by itself again", () => {
+    const sym = onStage("Ten");
+    const num = new ExNumber(2);
+    sym.bindFrame(num);
+    expect(shown(sym)[0]).toBe("f2");
+    num.setValue(4);
+    expect(shown(sym)[0]).toBe("f4");
+    sym.play();
+    advances(3);
+    expect(shown(sym)[0]).toBe("f4");
+  });
+
+  it("drops its bindings when it leaves the stage, and stays frozen after coming back", () => {
+    const sym = onStage("Ten");
+    const num = new ExNumber(2);
+    sym.bindFrame(num);
+    sym.removeFromParent();
+    num.setValue(5);
+    expect([shown(sym)[0], num.listener.getLength(ExNumber.CHANGE)]).toEqual(["f2", 0]);
+    p.stage.root.addChild(sym);
+    sym.play();
+    advances(3);
+    expect(shown(sym)[0]).toBe("f2");
+  });
+
+  it("paints itself flat in a bound colour", () => {
+    const sym = build("Ten");
+    const colour = new ExNumber(0xff8000);
+    sym.bindColor(colour);
+    const [filter] = sym.filters as ColorMatrixFilter[];
+    expect(filter).toBeInstanceOf(ColorMatrixFilter);
+    expect(filter.matrix.slice(0, 5)).toEqual([0, 0, 0, 0, 1]);
+    expect(filter.matrix[9]).toBeCloseTo(128 / 255);
+    expect(filter.matrix.slice(15)).toEqual([0, 0, 0, 1, 0]);
+    colour.setValue(0x0000ff);
+    expect((sym.filters as ColorMatrixFilter[])[0].matrix[14]).toBe(1);
+  });
+});
