@@ -1,0 +1,24 @@
+import { expect, test } from "@playwright/test";
+import type { CardReport } from "./fixtures/contact/ContactCard";
+
+declare global {
+  interface Window {
+    __contact?: { cards: CardReport[]; failed: string[] };
+  }
+}
+
+for (const platform of ["mobile", "desktop"]) {
+  test(`every art symbol builds and draws something on ${platform}`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`/tests/e2e/fixtures/contact/index.html?platform=${platform}`);
+    await page.waitForFunction(() => window.__contact !== undefined, undefined, { timeout: 30_000 });
+    const { cards, failed } = await page.evaluate(() => window.__contact!);
+    expect(errors).toEqual([]);
+    expect(failed).toEqual([]);
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.filter((c) => c.missing).map((c) => c.symbol)).toEqual([]);
+    expect(cards.filter((c) => c.width < 4 || c.height < 4).map((c) => c.label)).toEqual([]);
+    await page.screenshot({ path: `test-results/contact-${platform}.png`, fullPage: true });
+  });
+}
