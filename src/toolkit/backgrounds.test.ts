@@ -5,6 +5,7 @@ import { BgItem } from "./BgItem";
 import { BgResizeItem } from "./BgResizeItem";
 import { BgShape } from "./BgShape";
 import { ScreenSolution } from "./ScreenSolution";
+import { stubCanvas2d } from "./testing/stubCanvas2d";
 
 let p: TestPlatform;
 
@@ -32,7 +33,10 @@ function maskOf(item: BgItem): Graphics {
   return item.view.mask as Graphics;
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 beforeEach(() => {
   p = installTestPlatform();
@@ -145,17 +149,7 @@ describe("BgShape", () => {
     ["linear", [1600, 900], { start: { x: 0, y: 450 }, end: { x: 1600, y: 450 } }],
     ["radial", [600, 900], { center: { x: 300, y: 450 }, outerRadius: 450 }],
   ] as const)("fills a %s gradient over a box as large as the usable area's side", (kind, [w, h], box) => {
-    // Node has no 2D canvas to paint the gradient's colour ramp into.
-    const paint = new Proxy(
-      {},
-      {
-        get: (_t, key) =>
-          key === "createLinearGradient" || key === "createRadialGradient"
-            ? () => ({ addColorStop() {} })
-            : () => {},
-      },
-    );
-    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(paint as never);
+    stubCanvas2d();
     screen(w, h);
     const shape = inLayer().addChild(new BgShape());
     shape.isResize = false;

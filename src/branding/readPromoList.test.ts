@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MAX_PROMO_ENTRIES, readPromoList } from "./readPromoList";
+
+const L = "https://play.example/app1";
+const I = "https://cdn.example/icon1.png";
+
+function reply(entries: string): string {
+  return `<?xml version="1.0" encoding="utf-8"?><root><list>${entries}</list><other><e><link url="x"/><i url="y"/></e></other></root>`;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("readPromoList", () => {
+  it.each([
+    ["link first", `<app><link url="${L}"/><icon url="${I}"/></app>`],
+    ["link second", `<app><icon url="${I}"/><link url="${L}"/></app>`],
+    [
+      "further elements ignored",
+      `<app><link url="${L}"/><icon url="${I}"/><link url="https://other.example/"/></app>`,
+    ],
+    ["text and comments between", `<app> text <!-- c --><link url="${L}"/>more<img url="${I}"/></app>`],
+  ])("reads an entry with %s", (_name, entry) => {
+    expect(readPromoList(reply(entry))).toEqual([{ link: L, icon: I }]);
+  });
+
+  it("compares the name link case-sensitively: any other first element holds the icon", () => {
+    expect(readPromoList(reply(`<app><Link url="${I}"/><link url="${L}"/></app>`))).toEqual([
+      { link: L, icon: I },
+    ]);
+  });
+
+  it("keeps document order and reads only the root's first child element", () => {
+    const entries = [1, 2, 3].map((n) => `<a><link url="${L}${n}"/><i url="${I}${n}"/></a>`).join("");
+    expect(readPromoList(reply(entries)).map((e) => e.link)).toEqual([`${L}1`, `${L}2`, `${L}3`]);
+  });
+
+  it.each([
+    ["not XML", "<html><body>Service unavailable"],
+    ["plain text", "Internal error"],
+    ["empty", ""],
+    ["a root without a list", "<root/>"],
+    ["an empty list", "<root><list/></root>"],
+  ])("gives no entries for a reply that is %s", (_name, text) => {
+    expect(readPromoList(text)).toEqual([]);
+  });
+
+  it.each([
+    ["one element", `<a><link url="${L}"/></a>`],
+    ["no url on the icon", `<a><link url="${L}"/><i src="${I}"/></a>`],
+    ["no url on the link", `<a><link href="${L}"/><i url="${I}"/></a>`],
+    ["a script link", `<a><link url="javascript:alert(1)"/><i url="${I}"/></a>`],
+    ["a relative link", `<a><link url="/app1"/><i url="${I}"/></a>`],
+    ["a file icon", `<a><link url="${L}"/><i url="file:///etc/passwd"/></a>`],
+    ["a data icon", `<a><link url="${L}"/><i url="data:image/png;base64,AAAA"/></a>`],
+  ])("skips an entry with %s and reads the next", (_name, bad) => {
+    const good = `<a><link url="${L}"/><i url="${I}"/></a>`;
+    expect(readPromoList(reply(bad + good))).toEqual([{ link: L, icon: I }]);
+  });
+
+  it("takes further link schemes only when asked to", () => {
+    const entry = `<a><link url="market://details?id=x"/><i url="${I}"/></a>`;
+    expect(readPromoList(reply(entry))).toEqual([]);
+    expect(readPromoList(reply(entry), ["market:"])).toEqual([{ link: "market://details?id=x", icon: I }]);
+  });
+
+  it(`reads at most ${MAX_PROMO_ENTRIES} entries`, () => {
+    const many = Array.from({ length: 80 }, (_, n) => `<a><link url="${L}${n}"/><i url="${I}"/></a>`).join(
+      "",
+    );
+    const read = readPromoList(reply(many));
+    expect(read).toHaveLength(MAX_PROMO_ENTRIES);
+    expect(read.at(-1)!.link).toBe(`${L}49`);
+  });
+});

@@ -1,0 +1,47 @@
+/** One entry of the promotion list. */
+export interface PromoEntry {
+  link: string;
+  icon: string;
+}
+
+/** More entries than this are not read. */
+export const MAX_PROMO_ENTRIES = 50;
+
+const WEB_SCHEMES = ["http:", "https:"];
+
+/**
+ * Reads the promotion server's XML reply: the root's first child element is the list, each of its child
+ * elements an entry whose first two child elements carry a "url" attribute. When the first is named "link"
+ * it holds the click link and the second the icon, otherwise the other way round. A reply that is not XML
+ * or has no list gives no entries; an entry without two elements, without both "url"s, or with an address
+ * that is not absolute web (or, for links, one of `linkSchemes`) is skipped.
+ */
+export function readPromoList(text: string, linkSchemes: readonly string[] = []): PromoEntry[] {
+  const doc = new DOMParser().parseFromString(text, "application/xml");
+  if (doc.getElementsByTagName("parsererror").length > 0) return [];
+  const list = doc.documentElement?.firstElementChild;
+  if (!list) return [];
+  const entries: PromoEntry[] = [];
+  for (const entry of Array.from(list.children).slice(0, MAX_PROMO_ENTRIES)) {
+    const [first, second] = Array.from(entry.children);
+    if (!first || !second) continue;
+    const [linkEl, iconEl] = first.nodeName === "link" ? [first, second] : [second, first];
+    const link = linkEl.getAttribute("url");
+    const icon = iconEl.getAttribute("url");
+    if (link === null || icon === null) continue;
+    if (!hasScheme(link, [...WEB_SCHEMES, ...linkSchemes]) || !hasScheme(icon, WEB_SCHEMES)) {
+      console.warn("Promotion entry skipped: its link or icon is not an address the game opens", link, icon);
+      continue;
+    }
+    entries.push({ link, icon });
+  }
+  return entries;
+}
+
+function hasScheme(address: string, schemes: readonly string[]): boolean {
+  try {
+    return schemes.includes(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
