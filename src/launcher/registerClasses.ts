@@ -1,11 +1,42 @@
 import { registerArt } from "../art/registerArt";
+import { CrossPromo } from "../branding/CrossPromo";
+import { CrossPromoItem } from "../branding/CrossPromoItem";
+import { NetRetry } from "../branding/NetRetry";
 import { ClassRegistry } from "../shell/ClassRegistry";
+import { GameData } from "../shell/GameData";
 import { LoadingUI } from "../shell/LoadingUI";
 import { Main } from "../shell/Main";
+import { TestAdOverlay } from "../shell/TestAdOverlay";
+import { BgItem } from "../toolkit/BgItem";
+import { BgResizeItem } from "../toolkit/BgResizeItem";
+import { BgShape } from "../toolkit/BgShape";
+import { BgSound } from "../toolkit/BgSound";
+import { ExButton } from "../toolkit/ExButton";
+import { ExPartical } from "../toolkit/ExPartical";
+import { ExParticalManager } from "../toolkit/ExParticalManager";
+import { ExTouchEnabled } from "../toolkit/ExTouchEnabled";
+import { FxSound } from "../toolkit/FxSound";
 
 /** Every class that a table or symbol data may name, registered before the entry class is created. */
 export function registerClasses(): void {
   ClassRegistry.register("Main", Main);
   ClassRegistry.register("LoadingUI", LoadingUI, ["ILoading"]);
+  for (const [name, cls] of Object.entries({
+    ExTouchEnabled,
+    ExButton,
+    ExPartical,
+    ExParticalManager,
+    BgItem,
+    BgResizeItem,
+    BgShape,
+    BgSound,
+    FxSound,
+    GameData,
+    TestAdOverlay,
+    CrossPromo,
+    CrossPromoItem,
+    NetRetry,
+  }))
+    ClassRegistry.register(name, cls);
   registerArt();
 }
