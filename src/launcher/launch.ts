@@ -1,5 +1,5 @@
 import "pixi.js/unsafe-eval";
-import { Application, type Container, TextStyle } from "pixi.js";
+import { Application, Assets, type Container, TextStyle } from "pixi.js";
 import { BrowserClock } from "../platform/browserClock";
 import { browserFetcher } from "../platform/browserResources";
 import { BrowserStage } from "../platform/browserStage";
@@ -24,6 +24,8 @@ export async function launch(parent: HTMLElement): Promise<Container> {
     autoDensity: true,
   });
   parent.appendChild(app.canvas);
+  // Decoding images in a blob: worker would need a worker-src exception in the embedding page's policy.
+  Assets.setPreferences({ preferWorkers: false });
   limitTouches(app.canvas, LAUNCH_OPTIONS.maxTouches);
   TextStyle.defaultTextStyle.fontSize = 20;
   installPlatform({
