@@ -12,8 +12,8 @@ test("the production build runs under a policy without eval or inline script", a
   const response = await page.goto(`${DIST_URL}/`);
   expect(response?.headers()["content-security-policy"]).toContain("script-src 'self'");
   await expect(page.locator("canvas")).toHaveCount(1);
-  // Let start-up run: shaders compile, the scene table and manifest load.
-  await page.waitForFunction(() => performance.now() > 1500);
+  // Let start-up run: shaders compile, the tables load, and the groups' sheets and sounds arrive.
+  await page.waitForLoadState("networkidle");
   expect(await page.evaluate(() => (window as Window & { __csp?: string[] }).__csp)).toEqual([]);
   expect(await page.evaluate(() => "__game" in window)).toBe(false);
   await page.screenshot({ path: "test-results/csp-dist.png" });
