@@ -60,9 +60,9 @@ export class ExLayer extends Container {
   render(f: number): void {
     if (f < 0 || f >= this.totalFrames) return;
     let span: FrameInfo | undefined;
-    for (const s of this.config) {
-      if (f < s.frame + s.duration) {
-        span = s;
+    for (let i = 0; i < this.config.length; i++) {
+      if (f < this.config[i].frame + this.config[i].duration) {
+        span = this.config[i];
         break;
       }
     }

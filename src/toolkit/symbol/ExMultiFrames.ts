@@ -183,7 +183,8 @@ export class ExMultiFrames extends Container implements SymbolOwner {
   }
 
   private renderFrame(frame: number): void {
-    for (const layer of this._layers) layer.render(frame);
+    // Indexed loops on the advance path: array iterators are allocations.
+    for (let i = 0; i < this._layers.length; i++) this._layers[i].render(frame);
   }
 
   /** A "masked" layer is masked by the layer above it, which is then not drawn itself. */
