@@ -49,6 +49,14 @@ export function renderDrawing(svgText: string): RenderedDrawing {
   };
 }
 
+/** Renders the whole viewBox at 1×, uncropped: full-screen pictures keep their frame. */
+export function renderFull(svgText: string): Raster {
+  const doc = parseSvg(svgText);
+  const raster = rasterize(doc, viewBox(doc.documentElement!.getAttribute("viewBox")), 1);
+  if (!contentBox(raster)) throw new Error("renders empty");
+  return raster;
+}
+
 function parseSvg(text: string) {
   const errors: string[] = [];
   const doc = new DOMParser({

@@ -1,17 +1,144 @@
-import type { UnitCache } from "../cache";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve, sep } from "node:path";
+import jpeg from "jpeg-js";
+import { encodeOgg } from "../../sound/encodeOgg";
+import type { Score } from "../../sound/score";
+import { renderScore, SAMPLE_RATE } from "../../sound/synth";
+import { AssetError } from "../AssetError";
+import { hashInputs, type UnitCache } from "../cache";
+import { kb } from "../libraryUnit";
 import type { UnitResources } from "../manifest";
+import { packSheet } from "../packSheet";
+import { renderFull } from "../renderDrawing";
 
 export interface SharedUnit {
   dir: string;
   resources: UnitResources;
 }
 
+interface SharedDef {
+  backgrounds?: { key: string; svg: string; scenes: string[]; quality?: number }[];
+  particles?: { key: string; scenes: string[]; frames: Record<string, string> };
+  sounds?: { key: string; score: string; scenes: string[]; quality?: number }[];
+}
+
+const LIBRARY = "shared";
+const KEY = /^[A-Za-z0-9_]+$/;
+
+/** Backgrounds, the particle sheet and the sounds, each its own cached unit. */
 export async function buildShared(
-  _root: string,
-  _cache: UnitCache,
-  _common: string[],
-  _projectRoot: string,
-  _log: (line: string) => void,
+  root: string,
+  cache: UnitCache,
+  common: string[],
+  projectRoot: string,
+  log: (line: string) => void,
 ): Promise<SharedUnit[]> {
-  return [];
+  let def: SharedDef;
+  try {
+    def = JSON.parse(readFileSync(join(root, "shared.json"), "utf8")) as SharedDef;
+  } catch (e) {
+    throw new AssetError({ library: LIBRARY }, `shared.json: ${(e as Error).message}`);
+  }
+  const source = (path: string, key: string) => {
+    const file = resolve(root, path);
+    if (!file.startsWith(resolve(root) + sep) || !existsSync(file)) {
+      throw new AssetError({ library: LIBRARY, symbol: key }, `${path} does not exist in art-src/shared`);
+    }
+    return file;
+  };
+  const units: SharedUnit[] = [];
+  const unit = async (
+    key: string,
+    scenes: string[],
+    inputs: string[],
+    build: (out: string) => Promise<{ items: UnitResources["items"]; summary: string }>,
+  ) => {
+    if (!KEY.test(key)) throw new AssetError({ library: LIBRARY, symbol: key }, "is not a resource key");
+    const hash = hashInputs([...common, ...inputs], [key, JSON.stringify(scenes)], projectRoot);
+    let dir = cache.get(key, hash);
+    let state = "unchanged";
+    if (!dir) {
+      state = "built";
+      dir = await cache.build(key, hash, async (tmp) => {
+        const made = await build(join(tmp, "files"));
+        writeFileSync(join(tmp, "unit.json"), JSON.stringify(made));
+      });
+    }
+    const made = JSON.parse(readFileSync(join(dir, "unit.json"), "utf8")) as {
+      items: UnitResources["items"];
+      summary: string;
+    };
+    log(`assets: ${key} ${state}: ${made.summary}`);
+    units.push({ dir, resources: { scenes, items: made.items, owner: key } });
+  };
+
+  for (const bg of def.backgrounds ?? []) {
+    const file = source(bg.svg, bg.key);
+    await unit(bg.key, bg.scenes, [file], async (out) => {
+      const raster = place(bg.key, () => renderFull(readFileSync(file, "utf8")));
+      const data = jpeg.encode(raster, bg.quality ?? 82).data;
+      const url = `assets/${bg.key.replace(/_png$/, "")}.jpg`;
+      put(out, `resource/${url}`, data);
+      const item = { name: bg.key, type: "image" as const, url };
+      return {
+        items: { mobile: [item], desktop: [item] },
+        summary: `${raster.width}×${raster.height} JPEG ${kb(data.length)}`,
+      };
+    });
+  }
+
+  if (def.particles) {
+    const p = def.particles;
+    const files = Object.entries(p.frames).map(([name, path]) => [name, source(path, name)] as const);
+    await unit(
+      p.key,
+      p.scenes,
+      files.map(([, f]) => f),
+      async (out) => {
+        const inputs = files.map(([name, f]) => ({
+          name,
+          raster: place(name, () => renderFull(readFileSync(f, "utf8"))),
+        }));
+        const base = p.key.replace(/_json$/, "");
+        const sheet = packSheet(inputs, `${base}.png`, 2048);
+        put(out, `resource/assets/${base}.png`, sheet.png);
+        put(out, `resource/assets/${base}.json`, sheet.json);
+        const item = { name: p.key, type: "sheet" as const, url: `assets/${base}.json` };
+        return {
+          items: { mobile: [item], desktop: [item] },
+          summary: `${inputs.length} frames, ${sheet.width}×${sheet.height} ${kb(sheet.png.length)}`,
+        };
+      },
+    );
+  }
+
+  for (const s of def.sounds ?? []) {
+    const file = source(s.score, s.key);
+    await unit(s.key, s.scenes, [file], async (out) => {
+      const score = place(s.key, () => JSON.parse(readFileSync(file, "utf8")) as Score);
+      const samples = place(s.key, () => renderScore(score));
+      const data = await encodeOgg(samples, s.quality ?? 3);
+      const url = `sounds/${s.key}.ogg`;
+      put(out, `resource/${url}`, data);
+      const item = { name: s.key, type: "sound" as const, url };
+      const seconds = (samples.length / SAMPLE_RATE).toFixed(2);
+      return { items: { mobile: [item], desktop: [item] }, summary: `${seconds} s Ogg ${kb(data.length)}` };
+    });
+  }
+  return units;
+}
+
+/** Runs one step of a shared item, naming the item when it fails. */
+function place<T>(key: string, step: () => T): T {
+  try {
+    return step();
+  } catch (e) {
+    throw new AssetError({ library: LIBRARY, symbol: key }, (e as Error).message);
+  }
+}
+
+function put(root: string, path: string, data: Buffer | string): void {
+  const file = join(root, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
 }
