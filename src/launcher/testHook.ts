@@ -4,9 +4,10 @@ import { platform } from "../platform/services";
 import { ClassRegistry } from "../shell/ClassRegistry";
 import type { Main } from "../shell/Main";
 import { ScreenSolution } from "../toolkit/ScreenSolution";
+import { type ServicesHook, servicesHook } from "./servicesHook";
 
 /** Read-only view of the running game for browser tests; dev and test builds only. */
-export interface GameHook {
+export interface GameHook extends ServicesHook {
   readonly scene: string;
   readonly transitions: string[];
   readonly transitionRunning: boolean;
@@ -22,7 +23,7 @@ function names(layer: Container): string[] {
 export function installTestHook(entry: Container): void {
   registerTestClasses();
   const main = entry as Main;
-  const hook: GameHook = {
+  const hook: Omit<GameHook, keyof ServicesHook> = {
     get scene() {
       return main.currentScene ? ClassRegistry.getQualifiedClassName(main.currentScene) : "";
     },
@@ -44,5 +45,6 @@ export function installTestHook(entry: Container): void {
       return platform().clock.now();
     },
   };
-  (window as Window & { __game?: GameHook }).__game = hook;
+  Object.defineProperties(hook, Object.getOwnPropertyDescriptors(servicesHook()));
+  (window as Window & { __game?: GameHook }).__game = hook as GameHook;
 }

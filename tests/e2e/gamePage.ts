@@ -1,0 +1,66 @@
+import { expect, type Page } from "@playwright/test";
+import type { GameHook } from "../../src/launcher/testHook";
+
+declare global {
+  interface Window {
+    __game?: GameHook;
+    /** What the game sent to the fake native host, in order. */
+    __sent?: string[];
+  }
+}
+
+/** One plain test scene as the entry point, with one small group, so that the game starts at once. */
+const TABLE = {
+  entryPoint: "a",
+  resources: ["g1_#platform#"],
+  resourceConfig: "resource/default.res.json",
+  resourceRoot: "resource/",
+  scenes: { a: { require: "g1_#platform#", class: "TestSceneA" } },
+  transition: {},
+};
+const MANIFEST = {
+  groups: ["mobile", "desktop"].map((p) => ({ name: `g1_${p}`, keys: "a1" })),
+  resources: [{ name: "a1", type: "json", url: "test/a1.json" }],
+};
+
+/**
+ * Opens the game on the test scene. With `host`, a fake native host is in place before the game starts:
+ * `window.adAction` records every message in `window.__sent`, and the test speaks through `window.adEvent`.
+ */
+export async function openGame(page: Page, { host }: { host: boolean }): Promise<void> {
+  if (host) {
+    await page.addInitScript(() => {
+      const sent: string[] = [];
+      window.__sent = sent;
+      (window as Window & { adAction?: (m: string) => void }).adAction = (message: string) =>
+        sent.push(message);
+    });
+  }
+  await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: TABLE }));
+  await page.route("**/resource/default.res.json", (r) => r.fulfill({ json: MANIFEST }));
+  await page.route("**/resource/test/*.json", (r) => r.fulfill({ json: {} }));
+  await page.goto("/");
+  await expect.poll(async () => (await game(page)).scene).toBe("TestSceneA");
+}
+
+/** A snapshot of the test hook. */
+export async function game(page: Page): Promise<GameHook> {
+  await page.waitForFunction(() => window.__game !== undefined);
+  return page.evaluate(() => JSON.parse(JSON.stringify(window.__game)) as GameHook);
+}
+
+export function sent(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.__sent ?? [])]);
+}
+
+/** The host says something. */
+export function hostSays(page: Page, message: string): Promise<void> {
+  return page.evaluate((m) => (window as Window & { adEvent?: (m: string) => void }).adEvent?.(m), message);
+}
+
+/** Console lines of the page, as they come. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (m) => lines.push(m.text()));
+  return lines;
+}
