@@ -3,9 +3,12 @@ import type { MatrixData } from "../../src/toolkit/symbol/SymbolInfo";
 const LINEAR_GRID = 65536;
 const TRANSLATION_GRID = 20;
 
-/** Snaps the linear part to 1/65536 and the translation to 0.05, as every stored placement is. */
+/**
+ * Snaps the linear part to 1/65536, cutting toward zero as the authoring tool does (cos 30° is 56755/65536),
+ * and rounds the translation to 0.05.
+ */
 export function quantize(m: MatrixData): MatrixData {
-  const lin = (v: number) => clean(Math.round(v * LINEAR_GRID) / LINEAR_GRID);
+  const lin = (v: number) => clean(Math.trunc(v * LINEAR_GRID + Math.sign(v) * 1e-6) / LINEAR_GRID);
   const tr = (v: number) => clean(Math.round(v * TRANSLATION_GRID) / TRANSLATION_GRID);
   return { a: lin(m.a), b: lin(m.b), c: lin(m.c), d: lin(m.d), tx: tr(m.tx), ty: tr(m.ty) };
 }

@@ -1,5 +1,5 @@
 import { Resvg } from "@resvg/resvg-js";
-import { DOMParser, XMLSerializer } from "@xmldom/xmldom";
+import { DOMParser, type Document, XMLSerializer } from "@xmldom/xmldom";
 import { DEFAULT_FONT, FONT_FILES } from "./fonts";
 import { contentBox, decodePng, type Raster } from "./raster";
 
@@ -59,11 +59,16 @@ export function renderFull(svgText: string): Raster {
 
 function parseSvg(text: string) {
   const errors: string[] = [];
-  const doc = new DOMParser({
-    onError: (level, message) => {
-      if (level !== "warning") errors.push(message);
-    },
-  }).parseFromString(text, "image/svg+xml");
+  let doc: Document;
+  try {
+    doc = new DOMParser({
+      onError: (level, message) => {
+        if (level !== "warning") errors.push(message);
+      },
+    }).parseFromString(text, "image/svg+xml");
+  } catch (e) {
+    throw new Error(`is not valid SVG: ${(e as Error).message}`);
+  }
   const root = doc.documentElement;
   if (errors.length > 0 || !root) throw new Error(`is not valid SVG: ${errors[0] ?? "no root element"}`);
   if (root.localName !== "svg") throw new Error(`has the root <${root.localName}>, not <svg>`);
@@ -93,7 +98,7 @@ function evenCeil(v: number): number {
   return Math.ceil(v / 2) * 2;
 }
 
-function rasterize(doc: ReturnType<typeof parseSvg>, vb: ViewBox, scale: number): Raster {
+function rasterize(doc: Document, vb: ViewBox, scale: number): Raster {
   const root = doc.documentElement!;
   root.setAttribute("viewBox", `${vb.x} ${vb.y} ${vb.w} ${vb.h}`);
   root.setAttribute("width", String(vb.w));
