@@ -3,11 +3,11 @@ import { join } from "node:path";
 import { AssetError } from "../pipeline/AssetError";
 import { hashInputs, listFiles } from "../pipeline/cache";
 import { readLibraryDef } from "../pipeline/libraryUnit";
-import { renderDrawing } from "../pipeline/renderDrawing";
 import { composeThumbnail, type ThumbnailPart } from "./composeThumbnail";
 import type { Box } from "./embedDrawing";
 import { FigureArt } from "./itemParts";
 import { PANEL_LIBRARY, type PanelItem, panelItems, THUMBS_DIR } from "./panelItems";
+import { visibleBox } from "./visibleBox";
 
 export interface ThumbnailOptions {
   projectRoot: string;
@@ -37,7 +37,8 @@ export function renderThumbnails(o: ThumbnailOptions): void {
   const items = panelItems(readLibraryDef(defPath, PANEL_LIBRARY));
   const girls = [...new Set(items.map((i) => i.girl))];
   const cardPath = join(panelDir, CARD_DRAWING);
-  if (!existsSync(cardPath)) throw new AssetError({ library: PANEL_LIBRARY }, `the card ${CARD_DRAWING} is missing`);
+  if (!existsSync(cardPath))
+    throw new AssetError({ library: PANEL_LIBRARY }, `the card ${CARD_DRAWING} is missing`);
 
   const thumbsDir = join(panelDir, THUMBS_DIR);
   const stamp = join(o.cacheDir, `${PANEL_LIBRARY}-thumbnails`);
@@ -88,7 +89,9 @@ export function renderThumbnails(o: ThumbnailOptions): void {
   for (const [image, svg] of out) writeFileSync(join(panelDir, image), svg);
   mkdirSync(o.cacheDir, { recursive: true });
   writeFileSync(stamp, hash);
-  o.log(`assets: ${PANEL_LIBRARY} thumbnails built: ${out.size} from ${girls.map((g) => figureOf(g).library).join(", ")}`);
+  o.log(
+    `assets: ${PANEL_LIBRARY} thumbnails built: ${out.size} from ${girls.map((g) => figureOf(g).library).join(", ")}`,
+  );
 }
 
 function describe(item: PanelItem): string {
@@ -100,13 +103,12 @@ function drawing(seen: Map<string, { svg: string; box: Box }>, file: string): { 
   const known = seen.get(file);
   if (known) return known;
   const svg = readFileSync(file, "utf8");
-  let rendered: ReturnType<typeof renderDrawing>;
+  let d: { svg: string; box: Box };
   try {
-    rendered = renderDrawing(svg);
+    d = { svg, box: visibleBox(svg) };
   } catch (e) {
     throw new Error(`drawing ${file} ${(e as Error).message}`);
   }
-  const d = { svg, box: { x: rendered.x, y: rendered.y, w: rendered.mobile.width, h: rendered.mobile.height } };
   seen.set(file, d);
   return d;
 }
