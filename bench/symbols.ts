@@ -2,8 +2,8 @@ import { installTestPlatform, type TestPlatform } from "../src/platform/testing/
 import { ClassRegistry } from "../src/shell/ClassRegistry";
 import { GameData } from "../src/shell/GameData";
 import type { ExMultiFrames } from "../src/toolkit/symbol/ExMultiFrames";
-import { registerLibrary, type SymbolRecord } from "../src/toolkit/symbol/registerLibrary";
-import type { KeyframeInfo } from "../src/toolkit/symbol/SymbolInfo";
+import { registerLibrary } from "../src/toolkit/symbol/registerLibrary";
+import type { KeyframeInfo, SymbolRecord } from "../src/toolkit/symbol/SymbolInfo";
 import { blankTexture, identity, layer, loadSheet, place } from "../src/toolkit/symbol/testing/fixtures";
 
 export interface BenchResult {

@@ -5,8 +5,8 @@ import { installTestPlatform, type TestPlatform } from "../../platform/testing/t
 import { ClassRegistry } from "../../shell/ClassRegistry";
 import { ExNumber } from "../ExNumber";
 import { ExMultiFrames } from "./ExMultiFrames";
-import { registerLibrary, type SymbolRecord } from "./registerLibrary";
-import type { KeyframeInfo, SymbolElementInfo } from "./SymbolInfo";
+import { registerLibrary } from "./registerLibrary";
+import type { KeyframeInfo, SymbolElementInfo, SymbolRecord } from "./SymbolInfo";
 import { identity, layer, place } from "./testing/fixtures";
 
 const single = (): SymbolRecord => ({ kind: "single", info: { config: [], code: "" } });

@@ -5,9 +5,10 @@ import { ClassRegistry } from "../../shell/ClassRegistry";
 import { GameData, type PlatformWord } from "../../shell/GameData";
 import { ExMultiFrames } from "./ExMultiFrames";
 import { ExSingleFrame } from "./ExSingleFrame";
-import { libraryRecords, registerLibrary, type SymbolRecord } from "./registerLibrary";
+import { registerLibrary } from "./registerLibrary";
+import type { SymbolRecord } from "./SymbolInfo";
 import { blankTexture, identity, layer, loadSheet } from "./testing/fixtures";
-import { validateLibrary } from "./validateLibrary";
+import { libraryRecords, validateLibrary } from "./validateLibrary";
 
 const RECORDS: Record<string, SymbolRecord> = {
   Card: {

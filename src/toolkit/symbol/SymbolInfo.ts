@@ -65,3 +65,8 @@ export type SymbolInfo = SingleFrameInfo | MultiFramesInfo;
 /** A symbol's record with the kind of class it derives from, which the data's shape does not fix. */
 export type LibrarySymbol =
   { kind: "single"; info: SingleFrameInfo } | { kind: "multi"; info: MultiFramesInfo };
+
+/** A symbol's record as its library holds it: the prefix is the library's. */
+export type SymbolRecord =
+  | { kind: "single"; info: Omit<SingleFrameInfo, "assetsPrefix"> }
+  | { kind: "multi"; info: Omit<MultiFramesInfo, "assetsPrefix"> };

@@ -13,37 +13,17 @@
  * `initConfig` supplies the record with the library's prefix; it is registered in `ClassRegistry` as
  * "bsUI.BsUI_285" and returned in the library's namespace as `bsUI.BsUI_285`. Symbol elements name nested
  * symbols by registered name, so libraries may register in any order. `libraryRecords` gives the same
- * records keyed by registered name, as `validateLibrary` takes them.
+ * records keyed by registered name, as `validateLibrary` takes them; neither needs pixi.
  */
 import { ClassRegistry } from "../../shell/ClassRegistry";
 import { ExMultiFrames } from "./ExMultiFrames";
 import { ExSingleFrame } from "./ExSingleFrame";
-import type { LibrarySymbol, MultiFramesInfo, SingleFrameInfo } from "./SymbolInfo";
-import type { SymbolLibrary } from "./validateLibrary";
+import type { LibrarySymbol, SymbolRecord } from "./SymbolInfo";
+import { libraryRecords } from "./validateLibrary";
 
-/** A symbol's record as a library holds it: the prefix is the library's. */
-export type SymbolRecord =
-  | { kind: "single"; info: Omit<SingleFrameInfo, "assetsPrefix"> }
-  | { kind: "multi"; info: Omit<MultiFramesInfo, "assetsPrefix"> };
+export type { SymbolRecord };
 
 export type SymbolClass = (new (root?: unknown) => ExSingleFrame) | (new (root?: unknown) => ExMultiFrames);
-
-/** The library's records keyed by registered name, each with the library's prefix. */
-export function libraryRecords(
-  libraryName: string,
-  prefix: string,
-  records: Readonly<Record<string, SymbolRecord>>,
-): SymbolLibrary {
-  const assetsPrefix = [prefix];
-  const out: Record<string, LibrarySymbol> = {};
-  for (const [className, record] of Object.entries(records)) {
-    out[`${libraryName}.${className}`] = {
-      kind: record.kind,
-      info: { ...record.info, assetsPrefix },
-    } as LibrarySymbol;
-  }
-  return out;
-}
 
 /** Registers one class per record under "library.Class" and gives them by class name. */
 export function registerLibrary(

@@ -5,6 +5,7 @@ import {
   type LibrarySymbol,
   type MatrixData,
   type SymbolElementInfo,
+  type SymbolRecord,
 } from "./SymbolInfo";
 
 /** Symbols by registered name ("library.Class"). */
@@ -38,6 +39,23 @@ export interface Violation {
   keyframe?: number;
   element?: number;
   message: string;
+}
+
+/** A library's records (by class name, without the prefix) keyed by registered name, with the prefix. */
+export function libraryRecords(
+  libraryName: string,
+  prefix: string,
+  records: Readonly<Record<string, SymbolRecord>>,
+): SymbolLibrary {
+  const assetsPrefix = [prefix];
+  const out: Record<string, LibrarySymbol> = {};
+  for (const [className, record] of Object.entries(records)) {
+    out[`${libraryName}.${className}`] = {
+      kind: record.kind,
+      info: { ...record.info, assetsPrefix },
+    } as LibrarySymbol;
+  }
+  return out;
 }
 
 /** "library.Class" → ["library", "Class"]; a name without a dot has an empty library. */
