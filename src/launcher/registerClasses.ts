@@ -2,6 +2,12 @@ import { registerArt } from "../art/registerArt";
 import { CrossPromo } from "../branding/CrossPromo";
 import { CrossPromoItem } from "../branding/CrossPromoItem";
 import { NetRetry } from "../branding/NetRetry";
+import { GameScene1 } from "../gameplay/GameScene1";
+import { GameScene2 } from "../gameplay/GameScene2";
+import { GameScene3 } from "../gameplay/GameScene3";
+import { Girl1 } from "../gameplay/Girl1";
+import { Girl2 } from "../gameplay/Girl2";
+import { Girl3 } from "../gameplay/Girl3";
 import { ClassRegistry } from "../shell/ClassRegistry";
 import { GameData } from "../shell/GameData";
 import { LoadingUI } from "../shell/LoadingUI";
@@ -36,6 +42,12 @@ export function registerClasses(): void {
     CrossPromo,
     CrossPromoItem,
     NetRetry,
+    GameScene1,
+    GameScene2,
+    GameScene3,
+    Girl1,
+    Girl2,
+    Girl3,
   }))
     ClassRegistry.register(name, cls);
   registerArt();
