@@ -8,7 +8,7 @@ declare global {
 }
 
 // Tall enough for the whole sheet: the stage draws no more than the window shows.
-test.use({ viewport: { width: 1000, height: 3000 } });
+test.use({ viewport: { width: 1000, height: 6000 } });
 
 for (const platform of ["mobile", "desktop"]) {
   test(`every art symbol builds and draws something on ${platform}`, async ({ page }) => {
