@@ -60,7 +60,7 @@ describe("with a host", () => {
     setup();
     p.host.receive("SetAppId|42|zh-CN");
     p.host.receive("whatever|1");
-    expect(log.mock.calls.map((c) => c[0])).toEqual(
+    expect(log.mock.calls.map((c: unknown[]) => c[0])).toEqual(
       expect.arrayContaining(["receive event SetAppId|42|zh-CN", "receive event whatever|1"]),
     );
     expect(warn).toHaveBeenCalledTimes(1);
