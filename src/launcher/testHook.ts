@@ -1,13 +1,15 @@
 import type { Container } from "pixi.js";
 import { registerTestClasses } from "../../tests/e2e/fixtures/testClasses";
+import { registerToolkitTestClasses } from "../../tests/e2e/fixtures/toolkit/toolkitScenes";
 import { platform } from "../platform/services";
 import { ClassRegistry } from "../shell/ClassRegistry";
 import type { Main } from "../shell/Main";
 import { ScreenSolution } from "../toolkit/ScreenSolution";
+import { type DressUpHook, dressUpHook } from "./dressUpHook";
 import { type ServicesHook, servicesHook } from "./servicesHook";
 
 /** Read-only view of the running game for browser tests; dev and test builds only. */
-export interface GameHook extends ServicesHook {
+export interface GameHook extends ServicesHook, DressUpHook {
   readonly scene: string;
   readonly transitions: string[];
   readonly transitionRunning: boolean;
@@ -22,8 +24,9 @@ function names(layer: Container): string[] {
 
 export function installTestHook(entry: Container): void {
   registerTestClasses();
+  registerToolkitTestClasses();
   const main = entry as Main;
-  const hook: Omit<GameHook, keyof ServicesHook> = {
+  const hook: Omit<GameHook, keyof ServicesHook | keyof DressUpHook> = {
     get scene() {
       return main.currentScene ? ClassRegistry.getQualifiedClassName(main.currentScene) : "";
     },
@@ -46,5 +49,6 @@ export function installTestHook(entry: Container): void {
     },
   };
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(servicesHook()));
+  Object.defineProperties(hook, Object.getOwnPropertyDescriptors(dressUpHook(main)));
   (window as Window & { __game?: GameHook }).__game = hook as GameHook;
 }

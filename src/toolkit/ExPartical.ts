@@ -2,6 +2,13 @@ import { Sprite, Texture } from "pixi.js";
 import { platform } from "../platform/services";
 import { BaseLayer } from "./BaseLayer";
 
+/** The sheet that the particle frames are packed in; frames are looked up as "sheet.frame". */
+export const PARTICLE_SHEET = "heart_json";
+
+function frame(name: string) {
+  return platform().resources.getTexture(`${PARTICLE_SHEET}.${name}`);
+}
+
 /** One sprite-sequence particle: textures under the prefix followed by a two-digit number. */
 export class ExPartical extends BaseLayer {
   readonly bitmap: Sprite;
@@ -12,7 +19,7 @@ export class ExPartical extends BaseLayer {
 
   constructor(readonly str: string) {
     super();
-    const first = platform().resources.getTexture(`${str}01`) ?? Texture.EMPTY;
+    const first = frame(`${str}01`) ?? Texture.EMPTY;
     this.bitmap = new Sprite(first);
     this.bitmap.label = str;
     // A pivot in pixels, not a relative anchor: later frames keep the first frame's centre.
@@ -30,7 +37,7 @@ export class ExPartical extends BaseLayer {
 
   /** A missing frame keeps the picture shown. */
   changeTextureByNum(n: number): void {
-    const texture = platform().resources.getTexture(this.str + String(n).padStart(2, "0"));
+    const texture = frame(this.str + String(n).padStart(2, "0"));
     if (texture) this.bitmap.texture = texture;
   }
 }

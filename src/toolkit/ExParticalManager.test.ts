@@ -1,7 +1,7 @@
 import { Container, Texture } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
-import { ExPartical } from "./ExPartical";
+import { ExPartical, PARTICLE_SHEET } from "./ExPartical";
 import { ExParticalManager } from "./ExParticalManager";
 import { ScreenSolution } from "./ScreenSolution";
 
@@ -13,7 +13,7 @@ function frame(key: string, size: number): Texture {
   const t = new Texture({ frame: undefined });
   Object.defineProperty(t, "width", { value: size });
   Object.defineProperty(t, "height", { value: size / 2 });
-  frames.set(key, t);
+  frames.set(`${PARTICLE_SHEET}.${key}`, t);
   return t;
 }
 
@@ -92,11 +92,15 @@ describe("ExParticalManager", () => {
       p.clock.advance(20);
       seen.push(xin.bitmap.texture);
     }
-    expect(seen).toEqual([frames.get("heart0005"), frames.get("heart0006"), frames.get("heart0007")]);
+    expect(seen).toEqual([
+      frames.get("heart_json.heart0005"),
+      frames.get("heart_json.heart0006"),
+      frames.get("heart_json.heart0007"),
+    ]);
     expect(xin.visible).toBe(true);
     p.clock.advance(20);
     expect(xin.visible).toBe(false);
-    expect(xin.bitmap.texture).toBe(frames.get("heart0007"));
+    expect(xin.bitmap.texture).toBe(frames.get("heart_json.heart0007"));
   });
 
   it("shows the last picture for one step when start equals end", () => {
@@ -105,7 +109,7 @@ describe("ExParticalManager", () => {
     manager.addPartical("xin", "heart00");
     const xin = manager.gameLayer.getChildByLabel("xin") as ExPartical;
     manager.gotoAndPlay("xin", 9, 9);
-    expect([xin.visible, xin.bitmap.texture]).toEqual([true, frames.get("heart0001")]);
+    expect([xin.visible, xin.bitmap.texture]).toEqual([true, frames.get("heart_json.heart0001")]);
     p.clock.advance(20);
     expect(xin.visible).toBe(false);
   });

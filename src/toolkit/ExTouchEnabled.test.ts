@@ -92,7 +92,7 @@ describe("press feedback", () => {
     const frames = new Map<string, Texture>();
     for (let n = 1; n <= 30; n++) {
       const t = new Texture();
-      frames.set(`heart00${String(n).padStart(2, "0")}`, t);
+      frames.set(`heart_json.heart00${String(n).padStart(2, "0")}`, t);
     }
     p.resources.getTexture = (key) => frames.get(key);
     const h = heart();
@@ -105,8 +105,8 @@ describe("press feedback", () => {
       p.clock.advance(20);
       shown.push(h.bitmap.texture);
     }
-    expect(shown[0]).toBe(frames.get("heart0005"));
-    expect(shown[25]).toBe(frames.get("heart0030"));
+    expect(shown[0]).toBe(frames.get("heart_json.heart0005"));
+    expect(shown[25]).toBe(frames.get("heart_json.heart0030"));
     expect(h.visible).toBe(true);
     p.clock.advance(20);
     expect(h.visible).toBe(false);

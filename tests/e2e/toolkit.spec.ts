@@ -1,0 +1,72 @@
+import { expect, type Page, test } from "@playwright/test";
+import type { ToolkitView } from "./fixtures/toolkit/toolkitScenes";
+import { game } from "./gamePage";
+
+/** The real manifest and the title's group, with a toolkit test scene as the entry point. */
+async function openScene(page: Page, entryPoint: "bg" | "touch"): Promise<void> {
+  const table = {
+    entryPoint,
+    resources: ["start_#platform#"],
+    resourceConfig: "resource/default.res.json",
+    resourceRoot: "resource/",
+    scenes: {
+      bg: { require: "start_#platform#", class: "BgTestScene" },
+      touch: { require: "start_#platform#", class: "TouchTestScene" },
+    },
+    transition: {},
+  };
+  await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: table }));
+  await page.goto("/");
+  await expect.poll(async () => (await game(page)).scene).toMatch(/TestScene$/);
+}
+
+const view = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__toolkit)) as ToolkitView);
+
+test("the background covers the screen, centred, and follows the stage size", async ({ page }) => {
+  await openScene(page, "bg");
+  // 1200 × 900 art on a 1200 × 800 stage: the layout scale 0.89 would leave the sides bare, so it covers at 1.
+  expect((await view(page)).bg).toEqual({ x: 0, y: -50, scale: 1, textureWidth: 1200 });
+  await page.screenshot({ path: "test-results/toolkit-bg.png" });
+  await page.setViewportSize({ width: 800, height: 800 });
+  // 800 × 800: the layout scale 0.67 leaves the top and bottom bare; covering the height takes 0.89.
+  await expect.poll(async () => (await view(page)).bg.y).toBe(0);
+  const square = (await view(page)).bg;
+  expect(square.scale).toBeCloseTo(800 / 900, 6);
+  expect(square.x).toBeCloseTo(400 - (1200 * 800) / 900 / 2, 6);
+  await page.screenshot({ path: "test-results/toolkit-bg-square.png" });
+});
+
+test("a press bounces the button and drops the heart; hovering glows", async ({ page }) => {
+  // The game's time moves only when the test runs it, so that what the screenshots show is exact.
+  await page.clock.install({ time: new Date("2026-01-01T00:00:00Z") });
+  await page.clock.pauseAt(new Date("2026-01-01T00:01:00Z"));
+  await openScene(page, "touch");
+  await page.clock.runFor(100);
+  const centre = { x: 600, y: 400 };
+  await page.mouse.move(centre.x + 100, centre.y + 20);
+  await page.clock.runFor(100);
+  expect((await view(page)).button.filters).toBe(1);
+  await page.screenshot({ path: "test-results/toolkit-hover.png" });
+
+  await page.mouse.down();
+  const pressed = await view(page);
+  expect(pressed.button.scale).toBeCloseTo(0.9, 6);
+  expect(pressed.heart).toMatchObject({ visible: true, x: centre.x + 100, y: centre.y + 20 });
+  // 100 ms on, four to six stage frames have passed, by their phase against the press and the refreshes
+  // (exact counting is the unit tests' business): the heart shows about heart0009, the bounce is a fifth of its way.
+  await page.clock.runFor(100);
+  const held = await view(page);
+  expect(held.heart.visible).toBe(true);
+  expect([8, 9, 10]).toContain(held.heart.count);
+  expect(held.button.scale).toBeCloseTo(0.92, 2);
+  await page.screenshot({ path: "test-results/toolkit-press.png" });
+  await page.mouse.up();
+  await page.clock.runFor(600);
+  expect((await view(page)).heart.visible).toBe(false);
+  expect((await view(page)).button.scale).toBe(1);
+
+  await page.mouse.move(40, 40);
+  await page.clock.runFor(100);
+  expect((await view(page)).button.filters).toBe(0);
+  await page.screenshot({ path: "test-results/toolkit-after.png" });
+});
