@@ -70,3 +70,18 @@ test("a press bounces the button and drops the heart; hovering glows", async ({ 
   expect((await view(page)).button.filters).toBe(0);
   await page.screenshot({ path: "test-results/toolkit-after.png" });
 });
+
+test("the music plays through the engine, and deactivation only turns its volume down", async ({ page }) => {
+  await openScene(page, "touch");
+  await expect.poll(async () => (await view(page)).music).toEqual({ playing: true, volumes: [1] });
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, "hidden", { value: h, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, hidden);
+  await setHidden(true);
+  expect((await view(page)).music).toEqual({ playing: true, volumes: [0] });
+  expect((await game(page)).sound.isAutoMute).toBe(true);
+  await setHidden(false);
+  expect((await view(page)).music).toEqual({ playing: true, volumes: [1] });
+});
