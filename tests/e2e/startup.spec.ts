@@ -78,6 +78,7 @@ test("groups load one after another behind the overlay, then scenes change throu
   await expect.poll(async () => (await game(page)).scene).toBe("TestSceneB");
   await page.screenshot({ path: "test-results/startup-transition.png" });
   expect((await game(page)).transitions).toEqual(["TestTransition"]);
+  await page.mouse.click(600, 400);
   await expect.poll(async () => (await game(page)).transitions).toEqual([]);
   expect((await game(page)).transitionRunning).toBe(false);
   await page.screenshot({ path: "test-results/startup-scene-b.png" });
