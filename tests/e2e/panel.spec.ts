@@ -68,11 +68,18 @@ async function open(page: import("@playwright/test").Page, query: string): Promi
 
 test.use({ viewport: { width: 1425, height: 710 } });
 
-for (const girl of [1, 2, 3]) {
-  test(`girl ${girl}'s ten pages hold the inventory's buttons, each drawn and large enough to tap`, async ({
+for (const [girl, platform] of [
+  [1, "mobile"],
+  [2, "mobile"],
+  [3, "mobile"],
+  [1, "desktop"],
+  [2, "desktop"],
+  [3, "desktop"],
+] as const) {
+  test(`girl ${girl}'s ten pages hold the inventory's buttons, each drawn and large enough to tap, on ${platform}`, async ({
     page,
   }) => {
-    const report = await open(page, `girl=${girl}`);
+    const report = await open(page, `girl=${girl}&platform=${platform}`);
     expect(
       report.pages.map((p) => [
         Number(p.symbol.replace("bsUI.BsUI_", "")),
@@ -100,9 +107,11 @@ for (const girl of [1, 2, 3]) {
         }
       });
     }
-    await page.screenshot({ path: `test-results/panel-girl${girl}.png` });
+    await page.screenshot({ path: `reports/screens/panel-girl${girl}-${platform}.png` });
   });
+}
 
+for (const girl of [1, 2, 3]) {
   test(`girl ${girl}'s panel stays left of her in the dress-up layout`, async ({ page }) => {
     await page.setViewportSize({ width: 1200, height: 900 });
     for (const index of [0, 9]) {
@@ -116,7 +125,7 @@ for (const girl of [1, 2, 3]) {
       expect(panel.x + panel.width).toBeLessThanOrEqual(figure!.x);
       expect(nextBtn.width).toBeGreaterThanOrEqual(MIN_TAP);
       expect(nextBtn.x + nextBtn.width).toBeLessThanOrEqual(1200);
-      await page.screenshot({ path: `test-results/panel-layout-girl${girl}-page${index + 1}.png` });
+      await page.screenshot({ path: `reports/screens/panel-layout-girl${girl}-page${index + 1}.png` });
     }
   });
 }
