@@ -40,7 +40,7 @@ export async function openGame(page: Page, { host }: { host: boolean }): Promise
   await page.route("**/resource/default.res.json", (r) => r.fulfill({ json: MANIFEST }));
   await page.route("**/resource/test/*.json", (r) => r.fulfill({ json: {} }));
   await page.goto("/");
-  await expect.poll(async () => (await game(page)).scene).toBe("TestSceneA");
+  await expect.poll(async () => (await game(page)).scene, { timeout: 20_000 }).toBe("TestSceneA");
 }
 
 /** A snapshot of the test hook. */

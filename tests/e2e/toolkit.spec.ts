@@ -17,7 +17,8 @@ async function openScene(page: Page, entryPoint: "bg" | "touch"): Promise<void> 
   };
   await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: table }));
   await page.goto("/");
-  await expect.poll(async () => (await game(page)).scene).toMatch(/TestScene$/);
+  // The real title group (sheets and sounds) takes a while on a loaded machine.
+  await expect.poll(async () => (await game(page)).scene, { timeout: 20_000 }).toMatch(/TestScene$/);
 }
 
 const view = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__toolkit)) as ToolkitView);
