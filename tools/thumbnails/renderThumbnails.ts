@@ -113,11 +113,9 @@ function drawing(seen: Map<string, { svg: string; box: Box }>, file: string): { 
   return d;
 }
 
-/** This step's code and the rendering it measures with: a change of either renders again. */
+/** This step's code and the pipeline code it measures and places with: a change of either renders again. */
 function toolFiles(): string[] {
-  return [
-    ...listFiles(import.meta.dirname),
-    join(import.meta.dirname, "../pipeline/renderDrawing.ts"),
-    join(import.meta.dirname, "../pipeline/fonts.ts"),
-  ].filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"));
+  return [...listFiles(import.meta.dirname), ...listFiles(join(import.meta.dirname, "../pipeline"))].filter(
+    (f) => f.endsWith(".ts") && !f.endsWith(".test.ts"),
+  );
 }
