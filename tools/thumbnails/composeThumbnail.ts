@@ -1,6 +1,6 @@
 import { type Element, XMLSerializer } from "@xmldom/xmldom";
 import type { MatrixData } from "../../src/toolkit/symbol/SymbolInfo";
-import { type Box, nestable, parseSvgRoot, viewBoxOf } from "./embedDrawing";
+import { type Box, nestable, parseSvgRoot } from "./embedDrawing";
 
 /** The card's element that marks where the item goes; it is replaced by the item. */
 export const ITEM_AREA_ID = "item-area";
@@ -22,7 +22,6 @@ export interface ThumbnailPart {
 export function composeThumbnail(cardSvg: string, parts: ThumbnailPart[]): string {
   if (parts.length === 0) throw new Error("has no drawing to show");
   const card = parseSvgRoot(cardSvg);
-  viewBoxOf(card);
   const marker = Array.from(card.getElementsByTagName("*")).find(
     (el) => el.getAttribute("id") === ITEM_AREA_ID,
   );
@@ -60,7 +59,7 @@ function numbers(el: Element, names: string[]): Record<string, number> {
   return out;
 }
 
-export function transformBox(m: MatrixData, b: Box): Box {
+function transformBox(m: MatrixData, b: Box): Box {
   const xs: number[] = [];
   const ys: number[] = [];
   for (const [x, y] of [

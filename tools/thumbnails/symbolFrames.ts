@@ -9,7 +9,7 @@ import type {
 import { composePlacement, quantize, translation } from "../pipeline/matrix";
 
 /** The layers of a multi-frame definition, the one-layer shorthand included. */
-export function layersOf(sd: SymbolDef & { kind: "M" }): LayerDef[] {
+function layersOf(sd: SymbolDef & { kind: "M" }): LayerDef[] {
   if ("frames" in sd) return [{ keyframes: sd.frames.map((e) => ({ elements: e === null ? [] : [e] })) }];
   return sd.layers;
 }
@@ -73,5 +73,3 @@ export function concat(outer: MatrixData, inner: MatrixData): MatrixData {
     ty: outer.b * inner.tx + outer.d * inner.ty + outer.ty,
   };
 }
-
-export const IDENTITY: MatrixData = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
