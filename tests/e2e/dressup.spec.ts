@@ -1,0 +1,163 @@
+import { expect, type Page, test } from "@playwright/test";
+import type { DressUpView } from "../../src/launcher/dressUpHook";
+import { openAtScene } from "./dressUpPage";
+import { game } from "./gamePage";
+
+type Girl = 1 | 2 | 3;
+const GIRLS: Girl[] = [1, 2, 3];
+const SHOTS = "reports/dressup";
+const ARROWS = new Set(["selectBtn1", "selectBtn2"]);
+
+async function dressUp(page: Page): Promise<DressUpView> {
+  const view = await page.evaluate(() => JSON.parse(JSON.stringify(window.__game?.dressUp ?? null)));
+  if (!view) throw new Error("no dress-up scene on show");
+  return view;
+}
+
+async function tap(page: Page, at: { x: number; y: number }): Promise<void> {
+  await page.mouse.click(at.x, at.y);
+}
+
+async function nextPage(page: Page): Promise<void> {
+  await tap(page, (await dressUp(page)).buttons.selectBtn2);
+}
+
+/** Pages forward until the thumbnail is on show, then taps it, as a player would. */
+async function pick(page: Page, name: string): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const view = await dressUp(page);
+    if (view.buttons[name]) {
+      await tap(page, view.buttons[name]);
+      return;
+    }
+    await nextPage(page);
+  }
+  throw new Error(`no thumbnail ${name} on any page`);
+}
+
+/** Top and bottom, or a one-piece, shown on the figure. */
+function complete(f: DressUpView["figure"]): boolean {
+  return (f.g2.visible && f.g3.visible) || f.g4.visible;
+}
+
+async function open(page: Page, n: Girl): Promise<string[]> {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await openAtScene(page, `game${n}`, `GameScene${n}`);
+  return errors;
+}
+
+for (const n of GIRLS) {
+  test.describe(`girl ${n}'s dress-up scene`, () => {
+    test("opens on page 1 in the default outfit, without the next button", async ({ page }) => {
+      const errors = await open(page, n);
+      const view = await dressUp(page);
+      expect(view.page).toBe(0);
+      expect(view.next.visible).toBe(false);
+      expect([view.figure.g1.frame, view.figure.g2.frame, view.figure.g3.frame]).toEqual([3, 0, 0]);
+      expect(view.figure.g4.visible).toBe(false);
+      expect([view.figure.ny1.visible, view.figure.ny2.visible]).toEqual([false, false]);
+      await page.screenshot({ path: `${SHOTS}/girl${n}-default.png` });
+      expect(errors).toEqual([]);
+    });
+
+    test("every thumbnail on every page dresses her, and the next button follows the outfit", async ({
+      page,
+    }) => {
+      const errors = await open(page, n);
+      const tapped: string[] = [];
+      for (let pageIndex = 0; pageIndex < 10; pageIndex++) {
+        const before = await dressUp(page);
+        expect(before.page).toBe(pageIndex);
+        const names = Object.keys(before.buttons).filter((b) => !ARROWS.has(b));
+        expect(names.length).toBe(pageIndex === 9 ? 2 : 4);
+        if (pageIndex === 9) await page.screenshot({ path: `${SHOTS}/girl${n}-page10.png` });
+        for (const name of names) {
+          await tap(page, before.buttons[name]);
+          tapped.push(name);
+          const after = await dressUp(page);
+          const [, slot, item] = name.split("_").map(Number);
+          const clip = after.figure[`g${slot}`];
+          const hatHidesHair =
+            n === 2 && slot === 1 && after.figure.g5.visible && after.figure.g5.frame === 1;
+          // Each item is tapped once: it goes on, or stays on where it was the default.
+          expect({ name, visible: clip.visible }).toEqual({ name, visible: !(hatHidesHair && item <= 2) });
+          if (clip.visible) expect({ name, frame: clip.frame }).toEqual({ name, frame: item - 1 });
+          expect({ name, next: after.next.visible }).toEqual({ name, next: complete(after.figure) });
+          expect(after.picks).toBe(tapped.length);
+        }
+        await nextPage(page);
+      }
+      expect((await dressUp(page)).page).toBe(0);
+      expect(tapped).toHaveLength(38);
+      expect(new Set(tapped).size).toBe(38);
+      await page.screenshot({ path: `${SHOTS}/girl${n}-everything-tapped.png` });
+      expect(errors).toEqual([]);
+    });
+
+    test("the previous arrow wraps from page 1 to page 10", async ({ page }) => {
+      await open(page, n);
+      await tap(page, (await dressUp(page)).buttons.selectBtn1);
+      const view = await dressUp(page);
+      expect(view.page).toBe(9);
+      expect(Object.keys(view.buttons).filter((b) => !ARROWS.has(b))).toHaveLength(2);
+    });
+
+    for (const [outfit, picks] of Object.entries({
+      separates: ["p_1_1", "p_2_3", "p_3_5", "p_5_1", "p_7_1", "p_9_1"],
+      "one-piece": ["p_1_2", "p_4_2", "p_6_1", "p_8_1", "p_5_3"],
+      underwear: ["p_1_3", "p_4_5", "p_4_5", "p_6_2"],
+    })) {
+      test(`wears the ${outfit} outfit`, async ({ page }) => {
+        const errors = await open(page, n);
+        for (const name of picks) await pick(page, name);
+        const view = await dressUp(page);
+        if (outfit === "underwear") {
+          expect([view.figure.ny1.visible, view.figure.ny2.visible, view.next.visible]).toEqual([
+            true,
+            true,
+            false,
+          ]);
+        } else {
+          expect(view.next.visible).toBe(true);
+        }
+        await page.screenshot({ path: `${SHOTS}/girl${n}-${outfit}.png` });
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+}
+
+test("girl 2's sun hat stands in for hair 1 and 2", async ({ page }) => {
+  await open(page, 2);
+  await pick(page, "p_1_1");
+  await pick(page, "p_5_2");
+  let view = await dressUp(page);
+  expect([view.figure.g1.visible, view.hatFrame]).toEqual([false, 1]);
+  await page.screenshot({ path: `${SHOTS}/girl2-hat-hair1.png` });
+  await pick(page, "p_1_3");
+  view = await dressUp(page);
+  expect([view.figure.g1.visible, view.hatFrame]).toEqual([true, 0]);
+  await page.screenshot({ path: `${SHOTS}/girl2-hat-hair3.png` });
+});
+
+test("girl 1's next button leads to girl 2, once", async ({ page }) => {
+  await open(page, 1);
+  await pick(page, "p_2_4");
+  const { next } = await dressUp(page);
+  expect(next.visible).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/girl1-next-shown.png` });
+  await tap(page, next);
+  await expect.poll(async () => (await game(page)).scene, { timeout: 15_000 }).toBe("GameScene2");
+  expect((await game(page)).outfits[1]?.slice(1, 5)).toEqual([4, 4, 1, 0]);
+});
+
+test("girl 3's next button asks for an interstitial and then takes no more taps", async ({ page }) => {
+  await open(page, 3);
+  await pick(page, "p_4_1");
+  const { next } = await dressUp(page);
+  await tap(page, next);
+  const after = await game(page);
+  expect(after.host.interView).toBe(true);
+  expect(after.dressUp?.next.touchable ?? false).toBe(false);
+});
