@@ -1,14 +1,7 @@
 import "pixi.js/unsafe-eval";
 import { Application, Assets, type Container, TextStyle } from "pixi.js";
-import { BrowserClock } from "../platform/browserClock";
-import { browserFetcher } from "../platform/browserResources";
-import { BrowserStage } from "../platform/browserStage";
-import { detectDevice } from "../platform/device";
-import { WindowHost } from "../platform/host";
+import { installBrowserPlatform } from "../platform/browserPlatform";
 import { limitTouches } from "../platform/input";
-import { browserHttpGet, browserImageLoad } from "../platform/net";
-import { ResourceManager } from "../platform/resources";
-import { installPlatform } from "../platform/services";
 import { ClassRegistry } from "../shell/ClassRegistry";
 import { LAUNCH_OPTIONS } from "./launchOptions";
 import { registerClasses } from "./registerClasses";
@@ -28,17 +21,7 @@ export async function launch(parent: HTMLElement): Promise<Container> {
   Assets.setPreferences({ preferWorkers: false });
   limitTouches(app.canvas, LAUNCH_OPTIONS.maxTouches);
   TextStyle.defaultTextStyle.fontSize = 20;
-  installPlatform({
-    clock: new BrowserClock(app.ticker),
-    stage: new BrowserStage(app),
-    resources: new ResourceManager(browserFetcher),
-    device: detectDevice(navigator, window),
-    host: new WindowHost(window),
-    alert: (text) => window.alert(text),
-    random: Math.random,
-    httpGet: browserHttpGet,
-    loadImage: browserImageLoad,
-  });
+  installBrowserPlatform(app);
   registerClasses();
   const entry = ClassRegistry.create<Container>(LAUNCH_OPTIONS.entryClass);
   if (!entry) throw new Error(`entry class ${LAUNCH_OPTIONS.entryClass} is not registered`);

@@ -1,0 +1,24 @@
+import type { Application } from "pixi.js";
+import { BrowserClock } from "./browserClock";
+import { browserFetcher } from "./browserResources";
+import { BrowserStage } from "./browserStage";
+import { detectDevice } from "./device";
+import { WindowHost } from "./host";
+import { browserHttpGet, browserImageLoad } from "./net";
+import { ResourceManager } from "./resources";
+import { installPlatform } from "./services";
+
+/** Installs the page's real services around a started pixi Application. */
+export function installBrowserPlatform(app: Application): void {
+  installPlatform({
+    clock: new BrowserClock(app.ticker),
+    stage: new BrowserStage(app),
+    resources: new ResourceManager(browserFetcher),
+    device: detectDevice(navigator, window),
+    host: new WindowHost(window),
+    alert: (text) => window.alert(text),
+    random: Math.random,
+    httpGet: browserHttpGet,
+    loadImage: browserImageLoad,
+  });
+}
