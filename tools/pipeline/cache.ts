@@ -25,6 +25,8 @@ export function listFiles(dir: string): string[] {
   return out;
 }
 
+const STALE_BUILD_MS = 60 * 60 * 1000;
+
 /**
  * A folder per unit and input hash. `get` gives the folder of a finished build or null; `build` fills a
  * temporary folder and renames it into place only when the builder returns, dropping older builds.
@@ -51,12 +53,20 @@ export class UnitCache {
       rmSync(tmp, { recursive: true, force: true });
       throw e;
     }
-    for (const old of readdirSync(join(this.root, unit))) {
-      if (old !== `${hash}.tmp-${process.pid}`)
-        rmSync(join(this.root, unit, old), { recursive: true, force: true });
-    }
     const dir = this.folder(unit, hash);
-    renameSync(tmp, dir);
+    // Another run may have finished the same build meanwhile; theirs is as good as ours.
+    if (existsSync(join(dir, "unit.json"))) rmSync(tmp, { recursive: true, force: true });
+    else {
+      rmSync(dir, { recursive: true, force: true });
+      renameSync(tmp, dir);
+    }
+    // Drop older finished builds only: another run's build in progress is not ours to touch, unless it
+    // was left behind by a run that died long ago.
+    for (const old of readdirSync(join(this.root, unit))) {
+      const path = join(this.root, unit, old);
+      const stale = old.includes(".tmp-") && Date.now() - statSync(path).mtimeMs > STALE_BUILD_MS;
+      if (old !== hash && (!old.includes(".tmp-") || stale)) rmSync(path, { recursive: true, force: true });
+    }
     return dir;
   }
 }
