@@ -11,7 +11,8 @@ export default defineConfig({
   testMatch: "**/*.spec.ts",
   timeout: 60_000,
   fullyParallel: true,
-  workers: 4,
+  // SwiftShader renders on the CPU: more browsers at once only make each one slower.
+  workers: 3,
   reporter: [["list"], ["json", { outputFile: "reports/e2e.json" }]],
   use: {
     baseURL: DEV_URL,

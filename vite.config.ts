@@ -16,16 +16,17 @@ function copyResources(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: "./",
   publicDir: false,
   plugins: [copyResources()],
   build: { target: "es2022", chunkSizeWarningLimit: 2000 },
-  server: { host: "127.0.0.1", port: 5173 },
+  // Browser tests must not have their page reloaded under them when a file changes.
+  server: { host: "127.0.0.1", port: 5173, hmr: mode !== "test" },
   preview: { host: "127.0.0.1", port: 4173 },
   test: {
     include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "happy-dom",
     reporters: ["default", ["json", { outputFile: "reports/unit.json" }]],
   },
-});
+}));
