@@ -161,3 +161,29 @@ test("girl 3's next button asks for an interstitial and then takes no more taps"
   expect(after.host.interView).toBe(true);
   expect(after.dressUp?.next.touchable ?? false).toBe(false);
 });
+
+test.describe("on a phone", () => {
+  test.use({
+    viewport: { width: 960, height: 540 },
+    hasTouch: true,
+    isMobile: true,
+    userAgent:
+      "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36",
+  });
+
+  test("touches dress girl 3 from the mobile sheets", async ({ page }) => {
+    const errors = await open(page, 3);
+    const touch = async (name: string) => {
+      const at = (await dressUp(page)).buttons[name];
+      await page.touchscreen.tap(at.x, at.y);
+    };
+    await touch("p_1_2");
+    for (let i = 0; i < 7; i++) await touch("selectBtn2");
+    await touch("p_5_4");
+    const view = await dressUp(page);
+    expect([view.page, view.picks, view.next.visible]).toEqual([7, 2, true]);
+    expect([view.figure.g5.frame, view.figure.g5n.visible, view.figure.g5n.frame]).toEqual([3, true, 3]);
+    await page.screenshot({ path: `${SHOTS}/girl3-phone-hat4.png` });
+    expect(errors).toEqual([]);
+  });
+});
