@@ -91,7 +91,7 @@ export class GirlModel {
    * Whether `item` is an item of `slot` on the bound figure: a whole number from 1 to the items its slot
    * clip holds, of a slot from 1 to S.
    */
-  hasItem(slot: number, item: number): boolean {
+  private hasItem(slot: number, item: number): boolean {
     if (!Number.isInteger(slot) || slot < 1 || slot > this.slotCount) return false;
     const clip = clipOf(this.girlMc, `g${slot}`);
     return clip !== undefined && Number.isInteger(item) && item >= 1 && item <= itemCount(clip);
