@@ -1,5 +1,6 @@
-import { cpSync, existsSync, mkdirSync, renameSync, rmSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { cpSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
+import { listFiles } from "./cache";
 
 /**
  * Output assembled off to the side and moved into place at the end, target by target, so that a failed run
@@ -33,6 +34,8 @@ export class Staging {
     for (const target of [...this.targets].sort()) {
       const staged = join(this.dir, target);
       const live = join(this.projectRoot, target);
+      // An unchanged target stays in place, so a game or test reading it meanwhile never sees a gap.
+      if (sameContent(staged, live)) continue;
       const old = `${live}.old-${process.pid}`;
       mkdirSync(dirname(live), { recursive: true });
       if (existsSync(live)) renameSync(live, old);
@@ -41,4 +44,16 @@ export class Staging {
     }
     rmSync(this.dir, { recursive: true, force: true });
   }
+}
+
+function sameContent(a: string, b: string): boolean {
+  if (!existsSync(a) || !existsSync(b)) return existsSync(a) === existsSync(b);
+  if (statSync(a).isDirectory() !== statSync(b).isDirectory()) return false;
+  if (!statSync(a).isDirectory()) return readFileSync(a).equals(readFileSync(b));
+  const filesA = listFiles(a).map((f) => relative(a, f));
+  const filesB = listFiles(b).map((f) => relative(b, f));
+  return (
+    filesA.length === filesB.length &&
+    filesA.every((f, i) => f === filesB[i] && readFileSync(join(a, f)).equals(readFileSync(join(b, f))))
+  );
 }
