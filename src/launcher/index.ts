@@ -1,7 +1,7 @@
 import { launch } from "./launch";
 
+// The test scenes must be registered before the entry class asks for its first scene.
+const testHook = import.meta.env.DEV || import.meta.env.MODE === "test" ? await import("./testHook") : null;
+testHook?.registerTestClasses();
 const main = await launch(document.getElementById("game") ?? document.body);
-if (import.meta.env.DEV || import.meta.env.MODE === "test") {
-  const { installTestHook } = await import("./testHook");
-  installTestHook(main);
-}
+testHook?.installTestHook(main);

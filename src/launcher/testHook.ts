@@ -1,5 +1,7 @@
 import type { Container } from "pixi.js";
-import { registerTestClasses } from "../../tests/e2e/fixtures/testClasses";
+
+export { registerTestClasses } from "../../tests/e2e/fixtures/testClasses";
+
 import { registerToolkitTestClasses } from "../../tests/e2e/fixtures/toolkit/toolkitScenes";
 import { platform } from "../platform/services";
 import { ClassRegistry } from "../shell/ClassRegistry";
@@ -23,7 +25,6 @@ function names(layer: Container): string[] {
 }
 
 export function installTestHook(entry: Container): void {
-  registerTestClasses();
   registerToolkitTestClasses();
   const main = entry as Main;
   const hook: Omit<GameHook, keyof ServicesHook | keyof DressUpHook> = {
