@@ -1,7 +1,7 @@
 import { Container, Graphics, Text } from "pixi.js";
 import { setTouchEnabled } from "../platform/input";
-import { REMOVED_FROM_STAGE } from "../platform/stageEvents";
 import { AutoResizeItem } from "../toolkit/AutoResizeItem";
+import { followScreen } from "../toolkit/followScreen";
 import { ScreenSolution } from "../toolkit/ScreenSolution";
 import type { ILoading } from "./ILoading";
 
@@ -28,8 +28,7 @@ export class LoadingUI extends Container implements ILoading {
     this.bar.position.set(-BAR_WIDTH / 2, -BAR_HEIGHT / 2);
     this.content.addChild(this.percentText, this.bar);
     this.content.setLandscapePt(400, 300);
-    ScreenSolution.getInstance().addListener(this.relayout, this);
-    this.once(REMOVED_FROM_STAGE, () => ScreenSolution.getInstance().removeListener(this.relayout, this));
+    followScreen(this, this.relayout);
     this.relayout();
   }
 

@@ -1,5 +1,5 @@
 import { Container, type PointData } from "pixi.js";
-import { ADDED_TO_STAGE, REMOVED_FROM_STAGE } from "../platform/stageEvents";
+import { followScreenFromStage } from "./followScreen";
 import { ScreenSolution } from "./ScreenSolution";
 
 /**
@@ -23,7 +23,7 @@ export class AutoResizeItem extends Container {
     public yPolicy = AutoResizeItem.POLICY_AUTO,
   ) {
     super();
-    this.once(ADDED_TO_STAGE, this.onAddedToStage, this);
+    followScreenFromStage(this, this.layout);
   }
 
   setLandscapePt(x: number, y: number, anchorX = 0, anchorY = 0): void {
@@ -66,15 +66,6 @@ export class AutoResizeItem extends Container {
       if (pt) return [pt, side === "landscape" ? this.landscapeRelativePt : this.portraitRelativePt];
     }
     return [null, this.landscapeRelativePt];
-  }
-
-  private onAddedToStage(): void {
-    ScreenSolution.getInstance().addListener(this.layout, this);
-    this.once(REMOVED_FROM_STAGE, this.onRemovedFromStage, this);
-  }
-
-  private onRemovedFromStage(): void {
-    ScreenSolution.getInstance().removeListener(this.layout, this);
   }
 }
 

@@ -1,6 +1,6 @@
 import { Container } from "pixi.js";
-import { ADDED_TO_STAGE, REMOVED_FROM_STAGE } from "../platform/stageEvents";
-import { ScreenSolution } from "./ScreenSolution";
+import { ADDED_TO_STAGE } from "../platform/stageEvents";
+import { followScreenFromStage } from "./followScreen";
 
 /**
  * The base of every scene: four stacked layers, and set-up hooks whose first run waits for the first
@@ -14,6 +14,7 @@ export class BaseLayer extends Container {
 
   constructor() {
     super();
+    followScreenFromStage(this, this.relayout);
     this.once(ADDED_TO_STAGE, this.onAddedToStage, this);
   }
 
@@ -33,14 +34,8 @@ export class BaseLayer extends Container {
   relayout(_reason: string): void {}
 
   private onAddedToStage(): void {
-    ScreenSolution.getInstance().addListener(this.relayout, this);
-    this.once(REMOVED_FROM_STAGE, this.onRemovedFromStage, this);
     this.initUI();
     this.relayout("");
     this.start();
-  }
-
-  private onRemovedFromStage(): void {
-    ScreenSolution.getInstance().removeListener(this.relayout, this);
   }
 }

@@ -1,6 +1,7 @@
 import { Container, Graphics, Sprite, Texture } from "pixi.js";
-import { ADDED_TO_STAGE, REMOVED_FROM_STAGE } from "../platform/stageEvents";
+import { ADDED_TO_STAGE } from "../platform/stageEvents";
 import { coverScale } from "./coverScale";
+import { followScreenFromStage } from "./followScreen";
 import { ScreenSolution } from "./ScreenSolution";
 
 /** A full-screen background image: covers the usable area, centred, cut to it. */
@@ -13,7 +14,8 @@ export class BgItem extends Container {
     this.view = new Sprite(texture);
     this.addChild(this.view, this.maskShape);
     this.view.mask = this.maskShape;
-    this.once(ADDED_TO_STAGE, this.onAddedToStage, this);
+    followScreenFromStage(this, this.layout);
+    this.once(ADDED_TO_STAGE, () => this.layout(""));
   }
 
   changeView(texture: Texture | undefined): void {
@@ -28,15 +30,5 @@ export class BgItem extends Container {
     this.view.scale.set(k, k);
     this.view.position.set(ss.curW / 2 - (w * k) / 2, ss.curH / 2 - (h * k) / 2);
     this.maskShape.clear().rect(0, 0, ss.curW, ss.curH).fill(0x000000);
-  }
-
-  private onAddedToStage(): void {
-    ScreenSolution.getInstance().addListener(this.layout, this);
-    this.once(REMOVED_FROM_STAGE, this.onRemovedFromStage, this);
-    this.layout("");
-  }
-
-  private onRemovedFromStage(): void {
-    ScreenSolution.getInstance().removeListener(this.layout, this);
   }
 }

@@ -1,6 +1,7 @@
 import { Container, type PointData } from "pixi.js";
-import { ADDED_TO_STAGE, REMOVED_FROM_STAGE } from "../platform/stageEvents";
+import { ADDED_TO_STAGE } from "../platform/stageEvents";
 import { coverScale } from "./coverScale";
+import { followScreenFromStage } from "./followScreen";
 import { ScreenSolution } from "./ScreenSolution";
 
 /** A background of any display object, scaled as a fixed reference area would cover, shifted by an offset. */
@@ -15,7 +16,8 @@ export class BgResizeItem extends Container {
   ) {
     super();
     this.addChild(view);
-    this.once(ADDED_TO_STAGE, this.onAddedToStage, this);
+    followScreenFromStage(this, this.layout);
+    this.once(ADDED_TO_STAGE, () => this.layout(""));
   }
 
   setLandscapePt(x: number, y: number): void {
@@ -32,15 +34,5 @@ export class BgResizeItem extends Container {
       ss.curW / 2 - (own.width * k) / 2 - this.disPt.x * k,
       ss.curH / 2 - (own.height * k) / 2 - this.disPt.y * k,
     );
-  }
-
-  private onAddedToStage(): void {
-    ScreenSolution.getInstance().addListener(this.layout, this);
-    this.once(REMOVED_FROM_STAGE, this.onRemovedFromStage, this);
-    this.layout("");
-  }
-
-  private onRemovedFromStage(): void {
-    ScreenSolution.getInstance().removeListener(this.layout, this);
   }
 }

@@ -1,5 +1,5 @@
 import { Color, FillGradient, Graphics } from "pixi.js";
-import { REMOVED_FROM_STAGE } from "../platform/stageEvents";
+import { followScreen } from "./followScreen";
 import { ScreenSolution } from "./ScreenSolution";
 
 export type GradientKind = "linear" | "radial";
@@ -43,13 +43,8 @@ export class BgShape extends Graphics {
   }
 
   private begin(): void {
-    ScreenSolution.getInstance().addListener(this.onUpdate, this);
-    this.once(REMOVED_FROM_STAGE, this.onRemovedFromStage, this);
+    followScreen(this, this.onUpdate);
     this.onUpdate("");
-  }
-
-  private onRemovedFromStage(): void {
-    ScreenSolution.getInstance().removeListener(this.onUpdate, this);
   }
 }
 
