@@ -1,0 +1,37 @@
+import type { Sound } from "@pixi/sound";
+import { platform } from "../platform/services";
+import { playOnce, type SoundChannel } from "./SoundChannel";
+
+/** A channel that plays its current sound one pass at a time; what follows each pass is up to the channel. */
+export abstract class PassPlayer {
+  protected _sound: Sound | null = null;
+  protected _channel: SoundChannel | null = null;
+
+  /** The channel's volume as the mutes leave it. */
+  protected abstract get volume(): number;
+
+  /** The pass on the current channel has ended. */
+  protected abstract passEnded(): void;
+
+  update(): void {
+    if (this._channel) this._channel.volume = this.volume;
+  }
+
+  /** Makes `key` the current sound, or none with a warning when the resources lack it. */
+  protected takeSound(key: string): Sound | null {
+    this._sound = platform().resources.getSound(key) ?? null;
+    if (!this._sound) console.warn("Can't find sound ", key);
+    return this._sound;
+  }
+
+  /** Plays whatever the current sound is now, not the one of the pass that just ended. */
+  protected playPass(): void {
+    const sound = this._sound;
+    if (!sound) return;
+    const channel = playOnce(sound, () => {
+      if (channel === this._channel) this.passEnded();
+    });
+    this._channel = channel;
+    this.update();
+  }
+}
