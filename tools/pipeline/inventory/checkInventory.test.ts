@@ -90,6 +90,40 @@ describe("checkInventory", () => {
     expect(() => checkInventory({ btnUI: r })).toThrow(message);
   });
 
+  describe("a library whose members come from other libraries", () => {
+    const member = (symbol: string, name: string) => ({ m: { ...M }, symbol, name, mask: "" });
+    const showUI = () => ({
+      "showUI.ShowUI": single(
+        member("girl1UI.Girl1UI", "girl1"),
+        member("girl2UI.Girl2UI", "girl2"),
+        member("girl3UI.Girl3UI", "girl3"),
+        member("btnUI.Global_moreBtn", "moreBtn"),
+        member("btnUI.Global_showBtn", "replayBtn"),
+      ),
+    });
+
+    it("accepts the members by their own libraries", () => {
+      expect(() => checkInventory({ showUI: showUI() })).not.toThrow();
+    });
+
+    it.each([
+      [
+        "two figures swapped",
+        (c: { symbol: string }[]) => ([c[1].symbol, c[2].symbol] = [c[2].symbol, c[1].symbol]),
+        "ShowUI element 1: should be girl2 girl2UI.Girl2UI",
+      ],
+      [
+        "a member scaled",
+        (c: { m: typeof M }[]) => (c[3].m.a = 1.2),
+        "ShowUI element 3: must be placed by translation only",
+      ],
+    ])("stops on %s", (_, edit, message) => {
+      const r = showUI();
+      edit(r["showUI.ShowUI"].info.config as never);
+      expect(() => checkInventory({ showUI: r })).toThrow(message);
+    });
+  });
+
   it("refuses symbols in a prefix-only library", () => {
     expect(() => checkInventory({ bs2UI: { "bs2UI.X": single() } })).toThrow("bs2UI: has a prefix only");
   });

@@ -5,7 +5,7 @@ import { EXPECTED_COUNTS, PREFIX_ONLY } from "./counts";
 import { EXPECTED_STRUCTURE, type Expected, NESTED_FRAMES } from "./structure";
 
 /** Libraries whose every placement is a pure translation. */
-const TRANSLATION_ONLY = new Set(["girl1UI", "girl2UI", "girl3UI"]);
+const TRANSLATION_ONLY = new Set(["girl1UI", "girl2UI", "girl3UI", "showUI"]);
 
 type Libraries = Readonly<Record<string, Readonly<Record<string, LibrarySymbol>>>>;
 
@@ -59,8 +59,10 @@ function checkSymbol(
         return;
       }
       const [name, cls] = want;
-      if (!isSymbolElement(e) || e.symbol !== `${library}.${cls}` || e.name !== name) {
-        throw err(`should be ${name || "an unnamed"} ${library}.${cls}`, `${i}`);
+      // A class with a library of its own comes from another library.
+      const symbol = cls.includes(".") ? cls : `${library}.${cls}`;
+      if (!isSymbolElement(e) || e.symbol !== symbol || e.name !== name) {
+        throw err(`should be ${name || "an unnamed"} ${symbol}`, `${i}`);
       }
     });
     return;

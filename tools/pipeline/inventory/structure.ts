@@ -128,6 +128,15 @@ export const EXPECTED_STRUCTURE: Readonly<Record<string, Readonly<Record<string,
     Girl3UI_129: M(3, 2),
     Girl3UI_130: M(5, 4),
   },
+  showUI: {
+    ShowUI: S(
+      ["girl1", "girl1UI.Girl1UI"],
+      ["girl2", "girl2UI.Girl2UI"],
+      ["girl3", "girl3UI.Girl3UI"],
+      ["moreBtn", "btnUI.Global_moreBtn"],
+      ["replayBtn", "btnUI.Global_showBtn"],
+    ),
+  },
 };
 
 /** Girl 2's hat frame 1 holds the nested clip `p` instead of an image. */
