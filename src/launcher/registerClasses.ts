@@ -8,6 +8,7 @@ import { GameScene3 } from "../gameplay/GameScene3";
 import { Girl1 } from "../gameplay/Girl1";
 import { Girl2 } from "../gameplay/Girl2";
 import { Girl3 } from "../gameplay/Girl3";
+import { ShowScene } from "../gameplay/ShowScene";
 import { ClassRegistry } from "../shell/ClassRegistry";
 import { GameData } from "../shell/GameData";
 import { LoadingUI } from "../shell/LoadingUI";
@@ -48,6 +49,7 @@ export function registerClasses(): void {
     Girl1,
     Girl2,
     Girl3,
+    ShowScene,
   }))
     ClassRegistry.register(name, cls);
   registerArt();
