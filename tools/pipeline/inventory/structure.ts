@@ -11,6 +11,27 @@ const M = (frames: number, ...blank: number[]): Expected => ({ kind: "M", frames
 const IMG = S("img");
 
 export const EXPECTED_STRUCTURE: Readonly<Record<string, Readonly<Record<string, Expected>>>> = {
+  startUI: {
+    StartUI: S(
+      ["bgMc", "StartUI_62"],
+      ["girlMc", "StartUI_65"],
+      ["", "StartUI_59"],
+      ["titleMc", "StartUI_58"],
+      ["playBtn", "StartUI_61"],
+      ["moreBtn", "StartUI_60"],
+    ),
+    StartUI_63: IMG,
+    StartUI_64: IMG,
+    StartUI_59: S(["", "StartUI_66"]),
+    StartUI_71: S(["", "StartUI_67"]),
+    StartUI_67: IMG,
+    StartUI_68: IMG,
+    StartUI_69: IMG,
+    StartUI_70: IMG,
+    StartUI_72: M(2),
+    StartUI_73: IMG,
+    StartUI_60: M(2),
+  },
   btnUI: {
     Global_musicBtn: S(["bsMc", "BtnUI_30"], ["", "BtnUI_28"], ["setBtn", "BtnUI_29"]),
     BtnUI_30: S(
@@ -136,6 +157,27 @@ export const EXPECTED_STRUCTURE: Readonly<Record<string, Readonly<Record<string,
       ["moreBtn", "btnUI.Global_moreBtn"],
       ["replayBtn", "btnUI.Global_showBtn"],
     ),
+  },
+  dhUI: {
+    DhUI: S(
+      ["girl3", "DhUI_17"],
+      ["girl2", "DhUI_18"],
+      ["girl1", "DhUI_19"],
+      ["bs3", "DhUI_14"],
+      ["bs1", "DhUI_16"],
+      ["bs2", "DhUI_15"],
+      ["moreBtn", "btnUI.Global_moreBtn"],
+      ["nextBtn", "btnUI.Global_showBtn"],
+    ),
+    DhUI_19: IMG,
+    DhUI_18: IMG,
+    DhUI_17: IMG,
+    DhUI_12: IMG,
+    DhUI_13: IMG,
+    DhUI_11: IMG,
+    DhUI_10: IMG,
+    DhUI_9: IMG,
+    DhUI_8: IMG,
   },
 };
 
