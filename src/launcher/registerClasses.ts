@@ -9,6 +9,7 @@ import { Girl1 } from "../gameplay/Girl1";
 import { Girl2 } from "../gameplay/Girl2";
 import { Girl3 } from "../gameplay/Girl3";
 import { ShowScene } from "../gameplay/ShowScene";
+import { TransitionScene } from "../gameplay/TransitionScene";
 import { ClassRegistry } from "../shell/ClassRegistry";
 import { GameData } from "../shell/GameData";
 import { LoadingUI } from "../shell/LoadingUI";
@@ -50,6 +51,7 @@ export function registerClasses(): void {
     Girl2,
     Girl3,
     ShowScene,
+    TransitionScene,
   }))
     ClassRegistry.register(name, cls);
   registerArt();

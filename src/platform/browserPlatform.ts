@@ -20,5 +20,6 @@ export function installBrowserPlatform(app: Application): void {
     random: Math.random,
     httpGet: browserHttpGet,
     loadImage: browserImageLoad,
+    renderTexture: (target, frame) => app.renderer.generateTexture({ target, frame }),
   });
 }

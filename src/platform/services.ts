@@ -1,3 +1,4 @@
+import type { Container, Rectangle, Texture } from "pixi.js";
 import type { GameClock } from "./clock";
 import type { DeviceInfo } from "./device";
 import type { NativeHost } from "./host";
@@ -17,6 +18,8 @@ export interface PlatformServices {
   random: () => number;
   httpGet: HttpGet;
   loadImage: ImageLoad;
+  /** Draws the given rectangle of `target`, in its own coordinates, into a new off-screen texture. */
+  renderTexture: (target: Container, frame: Rectangle) => Texture;
 }
 
 let current: PlatformServices | null = null;

@@ -1,5 +1,5 @@
 import { gsap } from "gsap";
-import { Texture } from "pixi.js";
+import { type Container, type Rectangle, RenderTexture, Texture } from "pixi.js";
 import type { DeviceInfo } from "../device";
 import { ManualClock } from "../manualClock";
 import { type LoadedItem, type ResourceFetcher, type ResourceItem, ResourceManager } from "../resources";
@@ -41,6 +41,8 @@ export interface TestPlatform extends PlatformServices {
   alerts: string[];
   /** The values `random` gives next, in order; 0 once they run out. */
   randoms: number[];
+  /** Every off-screen render asked for, in order. */
+  renders: { target: Container; frame: Rectangle }[];
 }
 
 /** Installs doubles of every platform service and returns them. */
@@ -49,6 +51,7 @@ export function installTestPlatform(device: Partial<DeviceInfo> = {}): TestPlatf
   const fetcher = new MemoryFetcher();
   const alerts: string[] = [];
   const randoms: number[] = [];
+  const renders: TestPlatform["renders"] = [];
   const services: TestPlatform = {
     clock: new ManualClock(),
     stage: new FakeStage(),
@@ -59,9 +62,14 @@ export function installTestPlatform(device: Partial<DeviceInfo> = {}): TestPlatf
     random: () => randoms.shift() ?? 0,
     httpGet: () => Promise.reject(new Error("no network in unit tests")),
     loadImage: () => Promise.reject(new Error("no network in unit tests")),
+    renderTexture: (target, frame) => {
+      renders.push({ target, frame: frame.clone() });
+      return RenderTexture.create({ width: Math.max(1, frame.width), height: Math.max(1, frame.height) });
+    },
     fetcher,
     alerts,
     randoms,
+    renders,
   };
   installPlatform(services);
   return services;
