@@ -94,7 +94,8 @@ export function buildLibrary(
   const items: UnitResources["items"] = { mobile: [], desktop: [] };
   if (compiled.images.length > 0) {
     for (const platform of ["mobile", "desktop"] as const) {
-      const base = `${library}_${platform}`;
+      // The sheet is named after the prefix that its image keys carry ("pelmo_#platform#_json." → pelmo_mobile).
+      const base = prefix.replace("#platform#", platform).replace(/_json\.$/, "");
       const inputs = compiled.images.map((img) => {
         const d = drawings.rendered.get(img.path)!;
         return { name: img.name, raster: platform === "mobile" ? d.mobile : d.desktop };
