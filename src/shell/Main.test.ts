@@ -9,6 +9,7 @@ import { ClassRegistry } from "./ClassRegistry";
 import { GameData } from "./GameData";
 import { Loading } from "./Loading";
 import { Main } from "./Main";
+import { registerHudFixtures } from "./testing/hudFixtures";
 import { serveTables, testTable } from "./testTables";
 
 class SceneA extends BaseLayer {}
@@ -36,6 +37,7 @@ class Trans extends Container {
 ClassRegistry.register("SceneA", SceneA);
 ClassRegistry.register("SceneB", SceneB);
 ClassRegistry.register("Trans", Trans);
+registerHudFixtures();
 
 const GROUPS = ["loading_mobile", "start_mobile", "game_mobile"];
 

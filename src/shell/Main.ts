@@ -1,13 +1,18 @@
 import { Container } from "pixi.js";
+import { OmboLogo } from "../branding/OmboLogo";
 import type { GameEvent } from "../platform/input";
 import { platform } from "../platform/services";
 import { ADDED_TO_STAGE } from "../platform/stageEvents";
+import { AutoResizeItem } from "../toolkit/AutoResizeItem";
+import { ExParticalManager } from "../toolkit/ExParticalManager";
 import { ScreenSolution } from "../toolkit/ScreenSolution";
+import { SoundApp } from "../toolkit/SoundApp";
 import { AdManager } from "./AdManager";
 import { ClassRegistry } from "./ClassRegistry";
 import { GameData } from "./GameData";
 import { type CfgLoadedData, Loading } from "./Loading";
 import { LoadingUI } from "./LoadingUI";
+import { MusicScene } from "./MusicScene";
 import type { SceneRow, TransitionRow } from "./SceneTable";
 
 /** The scene key that plays a transition and keeps the current scene. */
@@ -40,7 +45,8 @@ export class Main extends Container {
   transitionType = 0;
   /** From a transition's start to its "TransitionComplete"; requests in between are refused. */
   transitionRunning = false;
-  private started = false;
+  /** Whether the HUD has been built; it is built once per run. */
+  isInit = false;
 
   constructor() {
     super();
@@ -193,9 +199,38 @@ export class Main extends Container {
     this.onStart();
   }
 
-  /** Starts what lives above every scene for the rest of the run, once. */
-  private onStart(): void {
-    if (this.started) return;
-    this.started = true;
+  /** Builds the HUD above every scene for the rest of the run, once, and starts the music. */
+  private onStart(event?: unknown): void {
+    if (this.isInit) return;
+    this.isInit = true;
+    if (event === undefined) SoundApp.getInstance().showBg("sound_bg");
+
+    const logoItem = hudItem(80, 90, 0, 0);
+    GameData.logoItem = logoItem;
+    this.musicLayer.addChild(logoItem);
+    const logo = new OmboLogo();
+    logo.scale.set(1.4, 1.4);
+    logoItem.addChild(logo);
+
+    const musicItem = hudItem(1120, 200, 1200, 0);
+    GameData.musicItem = musicItem;
+    this.musicLayer.addChild(musicItem);
+    musicItem.addChild(new MusicScene()).scale.set(0.8, 0.8);
+
+    const particleItem = hudItem(0, 0, 0, 0);
+    this.musicLayer.addChild(particleItem);
+    // The manager makes its layers on its first addition to the stage, which must come before its set-up.
+    const particles = particleItem.addChild(ExParticalManager.getInstance());
+    particles.init();
+    particles.addPartical("lizi", "lizi00", [0, 0, 1]);
+    particles.addPartical("xin", "heart00", [0, 0, 1]);
+    particles.addPartical("xin1", "heart00", [0, 0, 1]);
   }
+}
+
+/** A HUD corner item: relative on both axes, placed from its landscape point. */
+function hudItem(x: number, y: number, anchorX: number, anchorY: number): AutoResizeItem {
+  const item = new AutoResizeItem(AutoResizeItem.POLICY_RELATIVE, AutoResizeItem.POLICY_RELATIVE);
+  item.setLandscapePt(x, y, anchorX, anchorY);
+  return item;
 }

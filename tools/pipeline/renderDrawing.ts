@@ -49,10 +49,10 @@ export function renderDrawing(svgText: string): RenderedDrawing {
   };
 }
 
-/** Renders the whole viewBox at 1×, uncropped: full-screen pictures keep their frame. */
-export function renderFull(svgText: string): Raster {
+/** Renders the whole viewBox uncropped (at 1× unless told): full-screen pictures keep their frame. */
+export function renderFull(svgText: string, scale = 1): Raster {
   const doc = parseSvg(svgText);
-  const raster = rasterize(doc, viewBox(doc.documentElement!.getAttribute("viewBox")), 1);
+  const raster = rasterize(doc, viewBox(doc.documentElement!.getAttribute("viewBox")), scale);
   if (!contentBox(raster)) throw new Error("renders empty");
   return raster;
 }

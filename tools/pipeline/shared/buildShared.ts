@@ -9,7 +9,7 @@ import { hashInputs, type UnitCache } from "../cache";
 import { kb } from "../libraryUnit";
 import type { UnitResources } from "../manifest";
 import { packSheet } from "../packSheet";
-import { renderFull } from "../renderDrawing";
+import { DESKTOP_SCALE, renderFull } from "../renderDrawing";
 
 export interface SharedUnit {
   dir: string;
@@ -20,12 +20,14 @@ interface SharedDef {
   backgrounds?: { key: string; svg: string; scenes: string[]; quality?: number }[];
   particles?: { key: string; scenes: string[]; frames: Record<string, string> };
   sounds?: { key: string; score: string; scenes: string[]; quality?: number }[];
+  /** Sheets by platform: `<key>_mobile_json` at 1×, `<key>_desktop_json` at 1.5×, frames uncropped. */
+  sheets?: { key: string; scenes: string[]; frames: Record<string, string> }[];
 }
 
 const LIBRARY = "shared";
 const KEY = /^[A-Za-z0-9_]+$/;
 
-/** Backgrounds, the particle sheet and the sounds, each its own cached unit. */
+/** Backgrounds, the particle sheet, the sounds and the platform sheets, each its own cached unit. */
 export async function buildShared(
   root: string,
   cache: UnitCache,
@@ -108,6 +110,35 @@ export async function buildShared(
           items: { mobile: [item], desktop: [item] },
           summary: `${inputs.length} frames, ${sheet.width}×${sheet.height} ${kb(sheet.png.length)}`,
         };
+      },
+    );
+  }
+
+  for (const sh of def.sheets ?? []) {
+    const files = Object.entries(sh.frames).map(([name, path]) => [name, source(path, name)] as const);
+    await unit(
+      sh.key,
+      sh.scenes,
+      files.map(([, f]) => f),
+      async (out) => {
+        const items: UnitResources["items"] = { mobile: [], desktop: [] };
+        const sizes: string[] = [];
+        for (const [platform, scale] of [
+          ["mobile", 1],
+          ["desktop", DESKTOP_SCALE],
+        ] as const) {
+          const inputs = files.map(([name, f]) => ({
+            name,
+            raster: place(name, () => renderFull(readFileSync(f, "utf8"), scale)),
+          }));
+          const base = `${sh.key}_${platform}`;
+          const sheet = packSheet(inputs, `${base}.png`, 2048);
+          put(out, `resource/assets/${base}.png`, sheet.png);
+          put(out, `resource/assets/${base}.json`, sheet.json);
+          items[platform].push({ name: `${base}_json`, type: "sheet", url: `assets/${base}.json` });
+          sizes.push(`${sheet.width}×${sheet.height} ${kb(sheet.png.length)}`);
+        }
+        return { items, summary: `${files.length} frames, ${sizes.join(" and ")}` };
       },
     );
   }
