@@ -2,6 +2,7 @@ import { registerArt } from "../art/registerArt";
 import { CrossPromo } from "../branding/CrossPromo";
 import { CrossPromoItem } from "../branding/CrossPromoItem";
 import { NetRetry } from "../branding/NetRetry";
+import { DhScene } from "../gameplay/DhScene";
 import { GameScene1 } from "../gameplay/GameScene1";
 import { GameScene2 } from "../gameplay/GameScene2";
 import { GameScene3 } from "../gameplay/GameScene3";
@@ -44,6 +45,7 @@ export function registerClasses(): void {
     CrossPromo,
     CrossPromoItem,
     NetRetry,
+    DhScene,
     GameScene1,
     GameScene2,
     GameScene3,
