@@ -1,6 +1,9 @@
-import { Container } from "pixi.js";
+import { Container, Graphics, Sprite } from "pixi.js";
+import { setHandCursor, setTouchEnabled } from "../platform/input";
 import { platform } from "../platform/services";
+import { ADDED_TO_STAGE, REMOVED_FROM_STAGE } from "../platform/stageEvents";
 import { AdManager } from "../shell/AdManager";
+import { CenterBitmap } from "../toolkit/CenterBitmap";
 import { Listener } from "../toolkit/Listener";
 import { CrossPromoItem } from "./CrossPromoItem";
 import { NetRetry } from "./NetRetry";
@@ -9,9 +12,18 @@ import { readPromoList } from "./readPromoList";
 /** The promotion server: scheme and host, ending in "/". Test builds point it at a local fake. */
 const PROMO_SERVER: string = import.meta.env.VITE_PROMO_SERVER ?? "https://promo.ombo-games.example/";
 
+const FRAME = "cp_border_json.";
+/** The icon square: a 192-unit icon drawn into 150 units, clipped with rounded corners. */
+const ICON_SIDE = 150;
+const ICON_SCALE = ICON_SIDE / 192;
+const MASK_SIDE = 145;
+const MASK_CORNER = 10;
+const STANDBY_S = 2;
+
 /**
  * The cross-promotion list: its statics request the list once per run, read it, and fetch the icons one at
- * a time in list order; the icon widgets read `loadedItems`.
+ * a time in list order. An instance is an icon widget: a frame that shows the ready icons in turn, each for
+ * 2 s with a 1 s fade to the next, and opens the shown icon's link when tapped.
  */
 export class CrossPromo extends Container {
   static readonly ITEM_LOADED = "ItemLoaded";
@@ -31,6 +43,105 @@ export class CrossPromo extends Container {
   static allLoaded = false;
   static netRetry: NetRetry | null = null;
   static listener = new Listener();
+
+  static readonly ST_STANDBY = 1;
+  static readonly ST_EXCHANGE = 2;
+
+  readonly container = new Container();
+  loopId = -1;
+  curItem: Sprite | null = null;
+  nextItem: Sprite | null = null;
+  link = "";
+  status = CrossPromo.ST_STANDBY;
+  times = 0;
+  stamp = 0;
+
+  constructor() {
+    super();
+    this.addChild(new CenterBitmap([FRAME], "border2_b", 1));
+    const group = this.addChild(new Container());
+    group.position.set(-2, -7);
+    this.container.position.set(-ICON_SIDE / 2, -ICON_SIDE / 2);
+    this.container.scale.set(ICON_SCALE, ICON_SCALE);
+    const mask = new Graphics()
+      .roundRect(-MASK_SIDE / 2, -MASK_SIDE / 2, MASK_SIDE, MASK_SIDE, MASK_CORNER)
+      .fill(0x000000);
+    group.addChild(this.container, mask);
+    this.container.mask = mask;
+    const top = this.addChild(new CenterBitmap([FRAME], "border2_t", 1));
+    top.y = 0.5;
+
+    if (AdManager.getInstance().isVirtualEnv) return;
+    CrossPromo.init();
+    if (CrossPromo.allLoaded && CrossPromo.loadedItems.length === 0) return;
+    this.once(ADDED_TO_STAGE, this.onAdded, this);
+  }
+
+  private onAdded(): void {
+    this.once(REMOVED_FROM_STAGE, this.onRemoved, this);
+    if (CrossPromo.loadedItems.length === 0)
+      CrossPromo.listener.addListener(CrossPromo.ITEM_LOADED, this.handleEvent, this);
+    else this.startRotation();
+  }
+
+  handleEvent(): void {
+    CrossPromo.listener.removeListener(CrossPromo.ITEM_LOADED, this.handleEvent, this);
+    this.startRotation();
+  }
+
+  private startRotation(): void {
+    this.loopId = 0;
+    this.curItem = this.iconOf(0);
+    this.link = CrossPromo.loadedItems[0].getLink();
+    this.times = STANDBY_S;
+    this.status = CrossPromo.ST_STANDBY;
+    const clock = platform().clock;
+    this.stamp = clock.now();
+    clock.addTick(this.onTick, this);
+    setHandCursor(this, true);
+    setTouchEnabled(this, true);
+    this.on("pointertap", this.onTap, this);
+  }
+
+  private onTick(timestamp: number): void {
+    const elapsed = (timestamp - this.stamp) / 1000;
+    this.stamp = timestamp;
+    if (this.status === CrossPromo.ST_STANDBY) {
+      this.times -= elapsed;
+      if (this.times > 0) return;
+      this.loopId++;
+      if (this.loopId >= CrossPromo.loadedItems.length) this.loopId = 0;
+      this.link = CrossPromo.loadedItems[this.loopId].getLink();
+      this.nextItem = this.iconOf(this.loopId);
+      this.nextItem.alpha = 0;
+      this.times = 0;
+      this.status = CrossPromo.ST_EXCHANGE;
+    } else if (this.nextItem) {
+      this.times += elapsed;
+      this.nextItem.alpha = this.times;
+      if (this.times < 1) return;
+      this.curItem?.removeFromParent();
+      this.curItem = this.nextItem;
+      this.nextItem = null;
+      this.times = STANDBY_S;
+      this.status = CrossPromo.ST_STANDBY;
+    }
+  }
+
+  private onTap(): void {
+    AdManager.getInstance().openUrl(this.link);
+  }
+
+  private onRemoved(): void {
+    platform().clock.removeTick(this.onTick, this);
+    CrossPromo.listener.removeListener(CrossPromo.ITEM_LOADED, this.handleEvent, this);
+  }
+
+  /** A new bitmap of a ready entry's icon, on top in the icon container. */
+  private iconOf(index: number): Sprite {
+    const icon = new Sprite(CrossPromo.loadedItems[index].getData() ?? undefined);
+    return this.container.addChild(icon);
+  }
 
   /** Fills the request address once the host names the app; requests nothing by itself. */
   static setId(id: string): void {
