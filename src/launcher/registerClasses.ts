@@ -1,6 +1,7 @@
 import { registerArt } from "../art/registerArt";
 import { CrossPromo } from "../branding/CrossPromo";
 import { CrossPromoItem } from "../branding/CrossPromoItem";
+import { Loadingpelmo } from "../branding/Loadingpelmo";
 import { NetRetry } from "../branding/NetRetry";
 import { DhScene } from "../gameplay/DhScene";
 import { GameScene1 } from "../gameplay/GameScene1";
@@ -44,6 +45,7 @@ export function registerClasses(): void {
     TestAdOverlay,
     CrossPromo,
     CrossPromoItem,
+    Loadingpelmo,
     NetRetry,
     DhScene,
     GameScene1,

@@ -1,0 +1,151 @@
+import { gsap } from "gsap";
+import type { Container } from "pixi.js";
+import { dispatchBubbling, setHandCursor, setTouchEnabled } from "../platform/input";
+import { platform } from "../platform/services";
+import { REMOVED_FROM_STAGE } from "../platform/stageEvents";
+import { AdManager } from "../shell/AdManager";
+import { ClassRegistry } from "../shell/ClassRegistry";
+import { GameData } from "../shell/GameData";
+import { Loading } from "../shell/Loading";
+import { AutoResizeItem } from "../toolkit/AutoResizeItem";
+import { BaseLayer } from "../toolkit/BaseLayer";
+import { BgShape } from "../toolkit/BgShape";
+import { SoundApp } from "../toolkit/SoundApp";
+import { ExMultiFrames } from "../toolkit/symbol/ExMultiFrames";
+import type { ExSingleFrame } from "../toolkit/symbol/ExSingleFrame";
+import { CrossPromo } from "./CrossPromo";
+
+const ART = "loadingpelmo.Loadingpelmo";
+const FILL = 0xf90066;
+/** The art's 800 × 600 units span the 1200 × 900 layout. */
+const ART_SCALE = 1.5;
+/** Paced growth per stage frame: empty to full in no less than 20 frames. */
+const PACE = 0.05;
+const LAST_FRAME = 99;
+const FOLD_S = 0.8;
+const PLAY_DELAY_S = 0.8;
+const PLAY_GROW_S = 0.3;
+const PLAY_SCALE = 1.3;
+const MORE_TAG = "loading";
+
+/**
+ * The entry scene: the branded art over a pink fill. The bar is paced while the title scene's group loads,
+ * never ahead of the measured progress; then it folds away and the play button hands over to the game.
+ * A tap anywhere else opens the more-games page.
+ */
+export class Loadingpelmo extends BaseLayer {
+  view!: ExSingleFrame;
+  percent = 0;
+  realPercent = 0;
+  private loadingBar!: ExMultiFrames;
+  private playBtn!: Container;
+  private titleGroup = "";
+
+  /** Runs once, on the first addition to the stage. */
+  override initUI(): void {
+    super.initUI();
+    const fill = this.bgLayer.addChild(new BgShape());
+    fill.startAsPureColor(FILL, 1, false);
+
+    const view = ClassRegistry.create<ExSingleFrame>(ART);
+    if (!view) throw new Error(`symbol ${ART} is not registered`);
+    this.view = view;
+    this.view.scale.set(ART_SCALE, ART_SCALE);
+    const item = new AutoResizeItem(AutoResizeItem.POLICY_RELATIVE, AutoResizeItem.POLICY_RELATIVE);
+    item.setLandscapePt(0, 0, 600, 450);
+    item.addChild(this.view);
+    this.gameLayer.addChild(item);
+
+    const bar = this.view.members.loadingBar;
+    if (!(bar instanceof ExMultiFrames)) throw new Error(`${ART} has no clip loadingBar`);
+    this.loadingBar = bar;
+    this.loadingBar.stop();
+    this.playBtn = this.view.members.play_btn;
+    this.playBtn.visible = false;
+    this.once(REMOVED_FROM_STAGE, this.onRemoved, this);
+  }
+
+  override start(): void {
+    this.percent = 0;
+    this.titleGroup = `start_${GameData.platform}`;
+    const loading = Loading.getInstance();
+    platform().clock.addFrame(this.doTick, this);
+    if (!loading.isResLoaded([this.titleGroup])) {
+      this.realPercent = 0;
+      loading.listener.addListener(Loading.PROGRESS, this.onProgress, this);
+      loading.listener.addListener(Loading.RES_LOADED, this.onResLoaded, this);
+    } else {
+      this.realPercent = 1;
+    }
+    setTouchEnabled(this.bgLayer, true);
+    setHandCursor(this.bgLayer, !platform().device.isMobile);
+    this.bgLayer.on("pointertap", this.onMore, this);
+  }
+
+  doTick(): void {
+    this.percent += PACE;
+    const shown = Math.min(this.percent, this.realPercent);
+    this.showProgress(shown);
+    if (shown >= 1) {
+      platform().clock.removeFrame(this.doTick, this);
+      this.showPlayBtn();
+    }
+  }
+
+  showProgress(fraction: number): void {
+    this.loadingBar.gotoAndStop(Math.min(Math.floor(100 * fraction), LAST_FRAME));
+  }
+
+  onProgress(_type: string, loaded: number, total: number, _group: string): void {
+    this.realPercent = loaded / total;
+  }
+
+  onResLoaded(_type: string, group: string): void {
+    if (group !== this.titleGroup) return;
+    this.realPercent = 1;
+    this.stopListening();
+  }
+
+  showPlayBtn(): void {
+    gsap.to(this.loadingBar.scale, { y: 0, duration: FOLD_S, ease: "none" });
+    this.playBtn.scale.set(0, 0);
+    this.playBtn.visible = true;
+    gsap.to(this.playBtn.scale, {
+      x: PLAY_SCALE,
+      y: PLAY_SCALE,
+      delay: PLAY_DELAY_S,
+      duration: PLAY_GROW_S,
+      ease: "back.out",
+    });
+    this.playBtn.on("pointertap", this.onPlayClick, this);
+    setTouchEnabled(this.playBtn, true);
+  }
+
+  onPlayClick(): void {
+    // One hand-over per run, even if the shell were slow to take the scene away.
+    this.playBtn.off("pointertap", this.onPlayClick, this);
+    setTouchEnabled(this.playBtn, false);
+    SoundApp.getInstance().showBg("sound_bg");
+    AdManager.getInstance().start();
+    CrossPromo.load();
+    dispatchBubbling(this, "MobileStart");
+  }
+
+  onMore(): void {
+    GameData.getMoreLink1(MORE_TAG);
+  }
+
+  private stopListening(): void {
+    const { listener } = Loading.getInstance();
+    listener.removeListener(Loading.PROGRESS, this.onProgress, this);
+    listener.removeListener(Loading.RES_LOADED, this.onResLoaded, this);
+  }
+
+  private onRemoved(): void {
+    platform().clock.removeFrame(this.doTick, this);
+    this.stopListening();
+    this.bgLayer.off("pointertap", this.onMore, this);
+    gsap.killTweensOf(this.loadingBar.scale);
+    gsap.killTweensOf(this.playBtn.scale);
+  }
+}
