@@ -35,7 +35,7 @@ export interface DressUpHook {
   readonly outfits: Record<1 | 2 | 3, number[] | null>;
 }
 
-function view(obj: Container): ButtonView {
+export function view(obj: Container): ButtonView {
   const b = obj.getBounds();
   return {
     x: b.x + b.width / 2,
@@ -46,7 +46,7 @@ function view(obj: Container): ButtonView {
   };
 }
 
-function frameOf(obj: Container | undefined): number {
+export function frameOf(obj: Container | undefined): number {
   return obj instanceof ExMultiFrames ? obj.currentFrame : 0;
 }
 
