@@ -158,6 +158,14 @@ export const EXPECTED_STRUCTURE: Readonly<Record<string, Readonly<Record<string,
       ["replayBtn", "btnUI.Global_showBtn"],
     ),
   },
+  transitionUI: {
+    TransitionUI_49: M(2),
+    TransitionUI_43: IMG,
+    TransitionUI_44: IMG,
+    TransitionUI_39: IMG,
+    TransitionUI_38: IMG,
+    TransitionUI_37: IMG,
+  },
   dhUI: {
     DhUI: S(
       ["girl3", "DhUI_17"],
