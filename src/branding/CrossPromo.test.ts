@@ -1,8 +1,12 @@
-import { Texture } from "pixi.js";
+import { type Sprite, Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { isTouchEnabled } from "../platform/input";
 import { flush, installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
 import { AdManager } from "../shell/AdManager";
+import type { CenterBitmap } from "../toolkit/CenterBitmap";
+import { blankTexture, loadSheet } from "../toolkit/symbol/testing/fixtures";
 import { CrossPromo, fillPlaceholders } from "./CrossPromo";
+import type { CrossPromoItem } from "./CrossPromoItem";
 
 let p: TestPlatform;
 /** Requests in the order sent, each answered by the test. */
@@ -200,5 +204,160 @@ describe("fetching the icons", () => {
     expect(CrossPromo.loadedItems).toHaveLength(1);
     expect(CrossPromo.loadedItems[0].netRetry).toBeNull();
     expect(p.clock.tickCount).toBe(0);
+  });
+});
+
+describe("the icon widget", () => {
+  const icons = [1, 2, 3].map(() => new Texture());
+  const ready = (n: number) =>
+    ({ getLink: () => `https://play.example/${n}|x`, getData: () => icons[n] }) as unknown as CrossPromoItem;
+
+  function widget(): CrossPromo {
+    const w = new CrossPromo();
+    p.stage.root.addChild(w);
+    return w;
+  }
+
+  function addReady(n: number): void {
+    CrossPromo.loadedItems.push(ready(n));
+    CrossPromo.listener.sendNotify(CrossPromo.ITEM_LOADED);
+  }
+
+  const shown = (w: CrossPromo) => w.container.children.map((c) => icons.indexOf((c as Sprite).texture));
+  const tap = (w: CrossPromo) => w.emit("pointertap", {} as never);
+  const opened = () => p.host.sent.filter((m) => m.startsWith("openUrl|"));
+
+  beforeEach(() => {
+    setup();
+    // The list service starts empty on its first init, which the first widget would run.
+    CrossPromo.init();
+  });
+
+  it("builds its frame around a 150-unit icon square clipped with rounded corners", async () => {
+    await loadSheet(p, "cp_border_json", {
+      border2_b: blankTexture(180, 180),
+      border2_t: blankTexture(180, 40),
+    });
+    const w = new CrossPromo();
+    const [bottom, group, top] = w.children;
+    expect((bottom as CenterBitmap).bitmap?.position).toMatchObject({ x: -90, y: -90 });
+    expect(group.position).toMatchObject({ x: -2, y: -7 });
+    expect(group.children[0]).toBe(w.container);
+    expect(w.container.position).toMatchObject({ x: -75, y: -75 });
+    expect(w.container.scale.x).toBe(0.78125);
+    expect(w.container.mask).toBe(group.children[1]);
+    expect(group.children[1].getLocalBounds()).toMatchObject({ x: -72.5, y: -72.5, width: 145, height: 145 });
+    expect(top.y).toBe(0.5);
+  });
+
+  it("shows each icon for 2 s, fades the next in over 1 s, and wraps after the last", () => {
+    [0, 1, 2].forEach((n) => void CrossPromo.loadedItems.push(ready(n)));
+    const w = widget();
+    expect([w.loopId, shown(w), w.link, w.status]).toEqual([
+      0,
+      [0],
+      "https://play.example/0|x",
+      CrossPromo.ST_STANDBY,
+    ]);
+    const steps: [number, number[], number, number | null][] = [
+      [1999, [0], 0, null],
+      [1, [0, 1], 1, 0],
+      [500, [0, 1], 1, 0.5],
+      [500, [1], 1, null],
+      [2000, [1, 2], 2, 0],
+      [1000, [2], 2, null],
+      [2000, [2, 0], 0, 0],
+      [1000, [0], 0, null],
+    ];
+    for (const [ms, icons, link, alpha] of steps) {
+      p.clock.advance(ms);
+      expect(shown(w)).toEqual(icons);
+      expect(w.link).toBe(`https://play.example/${link}|x`);
+      expect(w.nextItem?.alpha ?? null).toBe(alpha);
+    }
+  });
+
+  it("with one icon fades it in over itself every 3 s, keeping its link", () => {
+    CrossPromo.loadedItems.push(ready(0));
+    const w = widget();
+    p.clock.advance(2000);
+    expect(shown(w)).toEqual([0, 0]);
+    p.clock.advance(1000);
+    expect(shown(w)).toEqual([0]);
+    expect(w.link).toBe("https://play.example/0|x");
+  });
+
+  it("takes icons that become ready while it rotates into the rotation", () => {
+    CrossPromo.loadedItems.push(ready(0));
+    const w = widget();
+    p.clock.advance(1000);
+    addReady(1);
+    p.clock.advance(1000);
+    expect(w.loopId).toBe(1);
+    expect(shown(w)).toEqual([0, 1]);
+  });
+
+  it("moves on by one step per tick after a long gap, never skipping an icon", () => {
+    [0, 1, 2].forEach((n) => void CrossPromo.loadedItems.push(ready(n)));
+    const w = widget();
+    p.clock.advance(60_000);
+    expect([w.loopId, w.status, w.nextItem?.alpha]).toEqual([1, CrossPromo.ST_EXCHANGE, 0]);
+    p.clock.advance(60_000);
+    expect([w.loopId, w.status, shown(w)]).toEqual([1, CrossPromo.ST_STANDBY, [1]]);
+  });
+
+  it("opens the link of the incoming icon during a fade, exactly as the list gave it", () => {
+    [0, 1].forEach((n) => void CrossPromo.loadedItems.push(ready(n)));
+    const w = widget();
+    tap(w);
+    p.clock.advance(2500);
+    tap(w);
+    expect(opened()).toEqual(["openUrl|https://play.example/0|x", "openUrl|https://play.example/1|x"]);
+  });
+
+  it("added before any icon is ready, waits untouchable and starts with icon 0 on the first one", () => {
+    const w = widget();
+    expect(isTouchEnabled(w)).toBe(false);
+    p.clock.advance(5000);
+    expect([w.loopId, shown(w)]).toEqual([-1, []]);
+    addReady(0);
+    addReady(1);
+    expect([w.loopId, shown(w), isTouchEnabled(w)]).toEqual([0, [0], true]);
+    expect(CrossPromo.listener.getLength(CrossPromo.ITEM_LOADED)).toBe(0);
+  });
+
+  it("stops for good when removed: no tick, no waiting, no restart when added again", () => {
+    CrossPromo.loadedItems.push(ready(0));
+    const rotating = widget();
+    const waitingFor = (() => {
+      CrossPromo.loadedItems.length = 0;
+      return widget();
+    })();
+    const ticks = p.clock.tickCount;
+    rotating.removeFromParent();
+    waitingFor.removeFromParent();
+    expect(p.clock.tickCount).toBe(ticks - 1);
+    expect(CrossPromo.listener.getLength(CrossPromo.ITEM_LOADED)).toBe(0);
+    p.stage.root.addChild(waitingFor);
+    addReady(0);
+    expect(waitingFor.loopId).toBe(-1);
+  });
+
+  it.each<[string, () => void]>([
+    ["in a browser", () => setup("web")],
+    [
+      "when the list gave no icon",
+      () => {
+        CrossPromo.init();
+        CrossPromo.allLoaded = true;
+      },
+    ],
+  ])("%s stays a bare frame that takes no taps", (_, given) => {
+    given();
+    const w = widget();
+    addReady(0);
+    p.clock.advance(3000);
+    tap(w);
+    expect([w.loopId, shown(w), isTouchEnabled(w), opened()]).toEqual([-1, [], false, []]);
   });
 });
