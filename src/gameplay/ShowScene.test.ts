@@ -278,6 +278,7 @@ describe("buttons and the promotion icon", () => {
   it("takes no taps on the girls and makes no sound for the icon", () => {
     const s = open();
     for (const n of [1, 2, 3] as const) press(figure(s, n).members.g2);
+    // As the widget is once an icon is ready.
     s.crossPromo.eventMode = "static";
     press(s.crossPromo);
     expect(sounds).toEqual([]);
