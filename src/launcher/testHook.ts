@@ -10,9 +10,10 @@ import { ScreenSolution } from "../toolkit/ScreenSolution";
 import { type DressUpHook, dressUpHook } from "./dressUpHook";
 import { type ServicesHook, servicesHook } from "./servicesHook";
 import { type ShowHook, showHook } from "./showHook";
+import { type TitleHook, titleHook } from "./titleHook";
 
 /** Read-only view of the running game for browser tests; dev and test builds only. */
-export interface GameHook extends ServicesHook, DressUpHook, ShowHook {
+export interface GameHook extends ServicesHook, DressUpHook, ShowHook, TitleHook {
   readonly scene: string;
   readonly transitions: string[];
   readonly transitionRunning: boolean;
@@ -28,7 +29,7 @@ function names(layer: Container): string[] {
 export function installTestHook(entry: Container): void {
   registerToolkitTestClasses();
   const main = entry as Main;
-  const hook: Omit<GameHook, keyof ServicesHook | keyof DressUpHook | keyof ShowHook> = {
+  const hook: Omit<GameHook, keyof ServicesHook | keyof DressUpHook | keyof ShowHook | keyof TitleHook> = {
     get scene() {
       return main.currentScene ? ClassRegistry.getQualifiedClassName(main.currentScene) : "";
     },
@@ -53,5 +54,6 @@ export function installTestHook(entry: Container): void {
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(servicesHook()));
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(dressUpHook(main)));
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(showHook(main)));
+  Object.defineProperties(hook, Object.getOwnPropertyDescriptors(titleHook(main)));
   (window as Window & { __game?: GameHook }).__game = hook as GameHook;
 }
