@@ -247,7 +247,7 @@ const symbols: Record<string, unknown> = {
   Loadingpelmo: S(
     { symbol: "Girlsdemo" },
     { symbol: "Loadingbar", name: "loadingBar", x: 400, y: 540 },
-    { symbol: "BtnPlay", name: "play_btn", x: 400, y: 505 },
+    { symbol: "BtnPlay", name: "play_btn", x: 400, y: 500 },
   ),
   Girlsdemo: S(
     "scene/backdrop.svg",

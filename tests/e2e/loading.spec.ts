@@ -1,0 +1,94 @@
+import { mkdirSync } from "node:fs";
+import { expect, type Route, test } from "@playwright/test";
+import { game, sent } from "./gamePage";
+
+const SHOTS = "reports/loading";
+/** The play button's centre: art (400, 505) at scale 1.5 in the 1200 × 900 layout, shown at scale 1. */
+const PLAY = { x: 600, y: 757 };
+/** A point on the bar's right end, which the fill reaches only when full. */
+const BAR_END = { x: 800, y: 810 };
+
+test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+
+test("the shipped start opens the loading scene, paces the bar, then Play starts the game", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1200, height: 900 });
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    window.__sent = log;
+    (window as Window & { adAction?: (m: string) => void }).adAction = (m: string) => log.push(m);
+  });
+  // Hold the title scene's sheet, so the bar has to wait for it.
+  let held: Route | null = null;
+  const requested: string[] = [];
+  page.on("request", (r) => requested.push(new URL(r.url()).pathname));
+  await page.route("**/resource/assets/startUI_*.png", (r) => {
+    held = r;
+  });
+  await page.goto("/");
+  await expect.poll(async () => (await game(page)).scene, { timeout: 60_000 }).toBe("Loadingpelmo");
+  await expect.poll(() => held !== null, { timeout: 30_000 }).toBe(true);
+  // The girl and the bubbles play on while the bar waits: a strip of moments across one bubble cycle.
+  for (let i = 0; i < 14; i++) {
+    await page.screenshot({ path: `${SHOTS}/waiting-${String(i).padStart(2, "0")}.png` });
+    await page.waitForTimeout(500);
+  }
+  const waiting = await page.screenshot({ path: `${SHOTS}/waiting.png` });
+  const barWhileWaiting = await pixel(page, waiting, BAR_END);
+
+  await (held as Route | null)?.continue();
+  await page.waitForTimeout(2000);
+  const ready = await page.screenshot({ path: `${SHOTS}/play.png` });
+  // The bar has folded away and the green button covers the middle of where it was.
+  expect(await pixel(page, ready, PLAY)).not.toEqual(barWhileWaiting);
+  expect(requested.some((p) => p.includes("/resource/pelmo/pelmo_desktop"))).toBe(true);
+  expect(await sent(page)).not.toContain("start");
+
+  await page.mouse.click(PLAY.x, PLAY.y);
+  await expect.poll(() => sent(page)).toContain("start");
+  await expect.poll(async () => (await game(page)).scene, { timeout: 30_000 }).not.toBe("Loadingpelmo");
+  expect(requested.some((p) => /\/resource\/assets\/startUI_desktop\.(png|json)$/.test(p))).toBe(true);
+});
+
+test("a tap on the background opens the more-games page, Play is not shown yet", async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 900 });
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    window.__sent = log;
+    (window as Window & { adAction?: (m: string) => void }).adAction = (m: string) => log.push(m);
+  });
+  await page.route("**/resource/assets/startUI_*.png", () => {});
+  await page.goto("/");
+  await expect.poll(async () => (await game(page)).scene, { timeout: 60_000 }).toBe("Loadingpelmo");
+  await page.mouse.click(100, 100);
+  await expect
+    .poll(() => sent(page))
+    .toContainEqual(expect.stringMatching(/^openUrl\|.*\?&utm_campaign=.*\|loading$/));
+  await page.mouse.click(PLAY.x, PLAY.y);
+  await page.waitForTimeout(300);
+  expect(await sent(page)).not.toContain("start");
+  expect((await game(page)).scene).toBe("Loadingpelmo");
+});
+
+/** One pixel of a screenshot, as [r, g, b]. */
+async function pixel(
+  page: import("playwright-core").Page,
+  png: Buffer,
+  at: { x: number; y: number },
+): Promise<number[]> {
+  return page.evaluate(
+    async ({ data, x, y }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const c = document.createElement("canvas");
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext("2d")!;
+      g.drawImage(img, 0, 0);
+      return [...g.getImageData(x, y, 1, 1).data.slice(0, 3)];
+    },
+    { data: png.toString("base64"), x: at.x, y: at.y },
+  );
+}
