@@ -3,6 +3,7 @@ import { CrossPromo } from "../branding/CrossPromo";
 import { CrossPromoItem } from "../branding/CrossPromoItem";
 import { Loadingpelmo } from "../branding/Loadingpelmo";
 import { NetRetry } from "../branding/NetRetry";
+import { OmboLoading } from "../branding/OmboLoading";
 import { DhScene } from "../gameplay/DhScene";
 import { GameScene1 } from "../gameplay/GameScene1";
 import { GameScene2 } from "../gameplay/GameScene2";
@@ -47,6 +48,7 @@ export function registerClasses(): void {
     CrossPromoItem,
     Loadingpelmo,
     NetRetry,
+    OmboLoading,
     DhScene,
     GameScene1,
     GameScene2,

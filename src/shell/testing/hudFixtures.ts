@@ -47,11 +47,11 @@ export function registerHudFixtures(): void {
 
 /** The logo's sheet for the mobile platform, each picture a blank of its size. */
 export const LOGO_FRAMES: Record<string, [number, number]> = {
-  logoBg: [128, 128],
+  logoBg: [116, 116],
   logoBody: [80, 80],
-  head: [72, 72],
+  head: [64, 64],
   arm: [56, 68],
-  logoMask: [92, 92],
+  logoMask: [104, 104],
 };
 
 export async function loadLogoSheet(p: TestPlatform): Promise<void> {
