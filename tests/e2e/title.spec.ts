@@ -109,3 +109,26 @@ test.describe("the title screen", () => {
     await page.waitForFunction(() => window.__game?.transitions.length === 1, null, { timeout: 10_000 });
   });
 });
+
+test.describe("on a phone", () => {
+  test.use({
+    viewport: { width: 844, height: 390 },
+    hasTouch: true,
+    isMobile: true,
+    userAgent:
+      "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36",
+  });
+
+  test("draws the title from the mobile sheet, and a touch on play leaves for the dialogue", async ({
+    page,
+  }) => {
+    const errors = await openTitle(page);
+    await page.screenshot({ path: `${SHOTS}/title-phone.png` });
+    const v = await title(page);
+    expect(onScreen(v.playBtn, 844, 390)).toBe(true);
+    await page.touchscreen.tap(v.playBtn.x, v.playBtn.y);
+    await page.waitForFunction(() => window.__game?.transitions.length === 1, null, { timeout: 10_000 });
+    expect((await title(page))?.playBtn.touchable).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});
