@@ -5,6 +5,7 @@ import { CrossPromo } from "../branding/CrossPromo";
 import type { GameEvent } from "../platform/input";
 import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
 import { AdManager } from "../shell/AdManager";
+import { ClassRegistry } from "../shell/ClassRegistry";
 import type { SceneChangeData } from "../shell/Main";
 import { ExParticalManager } from "../toolkit/ExParticalManager";
 import { ScreenSolution } from "../toolkit/ScreenSolution";
@@ -205,5 +206,26 @@ describe("language frames", () => {
     expect(play.children[0]?.children[0]?.y).toBeCloseTo(-2.5 * frame);
     p.clock.run(3000);
     expect(member(title, "titile").currentFrame).toBe(frame);
+  });
+});
+
+describe("the title art's pulse", () => {
+  beforeEach(() => setup());
+
+  it("keeps one title image, on the frame it was set to, through every loop", () => {
+    const pulse = ClassRegistry.create<ExMultiFrames>("startUI.StartUI_58")!;
+    p.stage.root.addChild(pulse);
+    const titile = member(pulse, "titile");
+    titile.gotoAndStop(1);
+    const scales = new Set<number>();
+    for (let i = 0; i < 75; i++) {
+      p.clock.advance(20);
+      scales.add(Math.round(titile.scale.x * 1000));
+      // Still the instance on show: a new span would have replaced it in its layer.
+      expect(titile.parent?.parent).toBe(pulse);
+    }
+    expect(titile.currentFrame).toBe(1);
+    expect(Math.max(...scales)).toBe(1020);
+    expect(Math.min(...scales)).toBe(1000);
   });
 });
