@@ -1,0 +1,56 @@
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { buildAssets } from "../buildAssets";
+
+const FIXTURE = join(import.meta.dirname, "../../fixtures/example-art");
+const dot = (color: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-10 -8 20 16"><circle r="6" fill="${color}"/></svg>`;
+
+let root: string;
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), "shared-"));
+  cpSync(FIXTURE, join(root, "art"), { recursive: true });
+  mkdirSync(join(root, "art/shared/badge"), { recursive: true });
+  writeFileSync(join(root, "art/shared/badge/a.svg"), dot("#ff5c8a"));
+  writeFileSync(join(root, "art/shared/badge/b.svg"), dot("#8fd3ff"));
+  writeFileSync(
+    join(root, "art/shared/shared.json"),
+    JSON.stringify({
+      sheets: [{ key: "badge", scenes: ["start"], frames: { plate: "badge/a.svg", face: "badge/b.svg" } }],
+    }),
+  );
+});
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+const read = (path: string) => JSON.parse(readFileSync(join(root, "project", path), "utf8"));
+
+describe("platform sheets of the shared art", () => {
+  it("puts a 1× sheet in the mobile group and a 1.5× one in the desktop group, frames named and uncropped", async () => {
+    await buildAssets({
+      projectRoot: join(root, "project"),
+      artRoot: join(root, "art"),
+      sceneTable: join(root, "art/game.cfg.json"),
+      cacheDir: join(root, "cache"),
+      log: () => {},
+      inventory: false,
+    });
+    const manifest = read("resource/default.res.json");
+    const group = (name: string) => manifest.groups.find((g: { name: string }) => g.name === name).keys;
+    expect(group("start_mobile").split(",")).toContain("badge_mobile_json");
+    expect(group("start_mobile").split(",")).not.toContain("badge_desktop_json");
+    expect(group("start_desktop").split(",")).toContain("badge_desktop_json");
+    for (const [platform, w, h] of [
+      ["mobile", 20, 16],
+      ["desktop", 30, 24],
+    ] as const) {
+      const sheet = read(`resource/assets/badge_${platform}.json`);
+      expect(Object.keys(sheet.frames).sort()).toEqual(["face", "plate"]);
+      for (const frame of Object.values(sheet.frames) as { frame: { w: number; h: number } }[]) {
+        expect([frame.frame.w, frame.frame.h]).toEqual([w, h]);
+      }
+    }
+  });
+});
