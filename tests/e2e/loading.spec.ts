@@ -92,3 +92,24 @@ async function pixel(
     { data: png.toString("base64"), x: at.x, y: at.y },
   );
 }
+
+test("after a resize the fill covers the screen and the art stays centred", async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 900 });
+  await page.route("**/resource/assets/startUI_*.png", () => {});
+  await page.goto("/");
+  await expect.poll(async () => (await game(page)).scene, { timeout: 60_000 }).toBe("Loadingpelmo");
+  await page.setViewportSize({ width: 1560, height: 720 });
+  await expect.poll(async () => (await game(page)).screen.curW, { timeout: 10_000 }).toBe(1560);
+  await page.waitForTimeout(300);
+  const shot = await page.screenshot({ path: `${SHOTS}/wide.png` });
+  // Scale 0.8: the 1200 × 900 layout is 960 wide, centred, with 300 px of fill either side.
+  for (const at of [
+    { x: 5, y: 5 },
+    { x: 1554, y: 714 },
+    { x: 150, y: 360 },
+  ])
+    expect(await pixel(page, shot, at)).toEqual([0xf9, 0x00, 0x66]);
+  // The bar, centred on x = 780 at y = 648: its empty right end shows the cream track.
+  const track = await pixel(page, shot, { x: 944, y: 648 });
+  expect(track[1]).toBeGreaterThan(200);
+});

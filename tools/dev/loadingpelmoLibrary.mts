@@ -114,8 +114,8 @@ function smallBubbles(spread: number): El[] {
   });
 }
 
-// --- bubble flight paths: [class, bubble life, own frames, frames shown, heading (deg), distance, scale,
-// alpha from, alpha to, start offset, last keyframe blank]
+// --- bubble flight paths. From the ring at art (403, 240), heading and distance keep every bubble inside
+// the 800 × 600 art: at most about 190 units up and 340 to the right.
 interface Path {
   name: string;
   life: string;
@@ -144,17 +144,17 @@ const P = (
   pivot: [number, number] = [0, -2],
 ): Path => ({ name, life, frames, shown, heading, distance, scale, alpha, start, lastBlank, pivot });
 const PATHS: Path[] = [
-  P("Pao", "PaoFly", 25, 24, -62, 230, 1.1, [1, 1], [0, 0]),
+  P("Pao", "PaoFly", 25, 24, -62, 200, 1.1, [1, 1], [0, 0]),
   P("PaoAni11", "PaoItem11", 35, 34, -30, 330, 1.15, [1, 1], [4, -3]),
   P("PaoAni10", "PaoFly", 25, 24, -8, 250, 0.8, [1, 0.57], [6, 2]),
-  P("PaoAni9", "PaoItem9", 60, 58, -48, 360, 1.3, [1, 1], [-2, -4]),
-  P("PaoAni8", "Pao1", 21, 20, -80, 190, 0.9, [1, 1], [-4, -2], false, [0, 0]),
+  P("PaoAni9", "PaoItem9", 60, 58, -32, 350, 1.3, [1, 1], [-2, -4]),
+  P("PaoAni8", "Pao1", 21, 20, -80, 170, 0.9, [1, 1], [-4, -2], false, [0, 0]),
   P("PaoAni7", "PaoItem7", 14, 13, -18, 150, 0.75, [1, 1], [5, 4], false, [0, 0]),
   P("PaoAni6", "PaoItem6", 17, 16, -70, 150, 0.7, [0.57, 0.57], [-3, 3]),
-  P("PaoAni5", "PaoFly5", 30, 29, -40, 290, 1.0, [1, 1], [3, -5]),
+  P("PaoAni5", "PaoFly5", 30, 29, -40, 270, 1.0, [1, 1], [3, -5]),
   P("PaoAni4", "", 0, 24, 0, 0, 0, [1, 1], [0, 0]),
-  P("PaoAni3", "PaoAni3Item", 51, 49, -24, 380, 1.2, [1, 1], [7, -1], true),
-  P("PaopaoAni2", "PaoFly", 26, 23, -55, 280, 0.95, [1, 1], [-1, 5], true),
+  P("PaoAni3", "PaoAni3Item", 51, 49, -24, 350, 1.2, [1, 1], [7, -1], true),
+  P("PaopaoAni2", "PaoFly", 26, 23, -55, 220, 0.95, [1, 1], [-1, 5], true),
 ];
 
 function pathSymbol(p: Path) {
