@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { tableStartingAt } from "./dressUpPage";
+import { openAtScene, tableStartingAt } from "./dressUpPage";
 import { game, sent } from "./gamePage";
 
 const SHOTS = "reports/hud";
@@ -199,4 +199,24 @@ test.describe("on a phone", () => {
     await page.screenshot({ path: `${SHOTS}/phone-menu.png` });
     expect(errors).toEqual([]);
   });
+});
+
+test("over the title opened as the entry point, on every screen shape", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.setViewportSize({ width: 1200, height: 900 });
+  await openAtScene(page, "start", "StartScene");
+  await expect.poll(async () => (await game(page)).hud !== null, { timeout: 20_000 }).toBe(true);
+  for (const [name, width] of [
+    ["4x3", 1200],
+    ["16x9", 1600],
+    ["19.5x9", 1950],
+  ] as const) {
+    await page.setViewportSize({ width, height: 900 });
+    await expect.poll(async () => (await hud(page)).items[1].x).toBe(width - 80);
+    // The title's pieces drop in and grow over the first seconds.
+    await page.waitForTimeout(name === "4x3" ? 3000 : 300);
+    await page.screenshot({ path: `${SHOTS}/title-${name}.png` });
+  }
+  expect(errors).toEqual([]);
 });
