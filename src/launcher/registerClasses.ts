@@ -12,6 +12,7 @@ import { Girl1 } from "../gameplay/Girl1";
 import { Girl2 } from "../gameplay/Girl2";
 import { Girl3 } from "../gameplay/Girl3";
 import { ShowScene } from "../gameplay/ShowScene";
+import { StartScene } from "../gameplay/StartScene";
 import { TransitionScene } from "../gameplay/TransitionScene";
 import { ClassRegistry } from "../shell/ClassRegistry";
 import { GameData } from "../shell/GameData";
@@ -57,6 +58,7 @@ export function registerClasses(): void {
     Girl2,
     Girl3,
     ShowScene,
+    StartScene,
     TransitionScene,
   }))
     ClassRegistry.register(name, cls);
