@@ -190,6 +190,20 @@ describe("taps", () => {
   });
 });
 
+describe("the promotion icon on the title", () => {
+  beforeEach(() => setup());
+
+  it("takes its own taps: they open its link and never reach the title's handler", () => {
+    CrossPromo.init();
+    CrossPromo.loadedItems.push({ getLink: () => "https://play.example/1", getData: () => null } as never);
+    const s = open();
+    press(s.crossPromo);
+    s.crossPromo.emit("pointertap", {} as never);
+    expect(sounds).toEqual([]);
+    expect(p.host.sent.filter((m) => m.startsWith("openUrl|"))).toEqual(["openUrl|https://play.example/1"]);
+  });
+});
+
 describe("language frames", () => {
   it.each([
     ["en-US", 0],
