@@ -104,6 +104,30 @@ describe("compileLibrary", () => {
     });
   });
 
+  it("records placement type, first frame and a single frame's alpha 1 in the exported order", () => {
+    const { records } = compile({
+      scene: "start",
+      symbols: {
+        TestUI_2: { kind: "M", frames: [{ symbol: "TestUI_3", type: "graphic", ff: 4, name: "b" }] },
+        TestUI_3: { kind: "S", elements: [{ symbol: "TestUI_4", alpha: 1 }] },
+        TestUI_4: { kind: "S", elements: ["a.svg"] },
+      },
+    });
+    const m = records["testUI.TestUI_2"];
+    const s = records["testUI.TestUI_3"];
+    if (m.kind !== "multi" || s.kind !== "single") throw new Error("wrong kinds");
+    expect(Object.entries(m.info.config[0][0].elements[0])).toEqual([
+      ["tp", { x: 0, y: 0 }],
+      ["m", { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 }],
+      ["symbol", "testUI.TestUI_3"],
+      ["type", "graphic"],
+      ["name", "b"],
+      ["alpha", 1],
+      ["ff", 4],
+    ]);
+    expect(Object.keys(s.info.config[0])).toEqual(["m", "symbol", "name", "alpha", "mask"]);
+  });
+
   it.each([
     [
       "an unknown bare symbol",
@@ -129,6 +153,21 @@ describe("compileLibrary", () => {
       "alpha and tp belong",
     ],
     ["layers and frames", { kind: "M", layers: [], frames: [null] }, "either layers or frames"],
+    [
+      "a placement type in a single frame",
+      { kind: "S", elements: [{ symbol: "TestUI", type: "graphic" }] },
+      "type and ff belong",
+    ],
+    [
+      "an unknown placement type",
+      { kind: "M", frames: [{ symbol: "TestUI", type: "button" }] },
+      'type "button" is neither',
+    ],
+    [
+      "a fractional ff",
+      { kind: "M", frames: [{ symbol: "TestUI", ff: 1.5 }] },
+      "ff 1.5 is not a whole number",
+    ],
   ])("stops on %s, naming library, symbol and element", (_, symbolDef, message) => {
     const def = { scene: "s", symbols: { TestUI: symbolDef } } as unknown as LibraryDef;
     expect(() => compile(def)).toThrow(AssetError);

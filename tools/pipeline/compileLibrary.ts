@@ -46,7 +46,10 @@ const SYMBOL_KEYS = new Set([
   "m",
   "alpha",
   "tp",
+  "type",
+  "ff",
 ]);
+const PLACEMENT_TYPES = new Set(["graphic", "movie clip"]);
 const KEYFRAME_KEYS = new Set(["duration", "motion", "elements"]);
 const MASKS = new Set<MaskKind>(["normal", "masked", "mask"]);
 const CLASS_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -182,19 +185,32 @@ class SymbolCompiler {
     const name = el.name ?? "";
     if (typeof name !== "string") this.fail("name must be text", where);
     if (!inMulti) {
-      if (el.alpha !== undefined || el.tp !== undefined)
-        this.fail("alpha and tp belong to multi-frame symbols", where);
-      return { m, symbol, name, mask: "" };
+      // A single-frame symbol draws its children opaque, so an alpha is only ever recorded as 1.
+      if ((el.alpha !== undefined && el.alpha !== 1) || el.tp !== undefined)
+        this.fail(
+          "alpha and tp belong to multi-frame symbols; a single-frame one records alpha 1 only",
+          where,
+        );
+      if (el.type !== undefined || el.ff !== undefined)
+        this.fail("type and ff belong to multi-frame symbols", where);
+      return el.alpha === undefined ? { m, symbol, name, mask: "" } : { m, symbol, name, alpha: 1, mask: "" };
     }
     const tp = el.tp ?? [0, 0];
     if (!Array.isArray(tp) || tp.length !== 2 || !tp.every(Number.isFinite))
       this.fail("tp must be [x, y]", where);
+    if (el.type !== undefined && !PLACEMENT_TYPES.has(el.type))
+      this.fail(`type ${JSON.stringify(el.type)} is neither "graphic" nor "movie clip"`, where);
+    if (el.ff !== undefined && !(Number.isInteger(el.ff) && el.ff >= 0))
+      this.fail(`ff ${JSON.stringify(el.ff)} is not a whole number ≥ 0`, where);
+    // type and ff record how the authoring tool tied the nested timeline; the runtime reads neither.
     const out: SymbolElementInfo = {
       tp: { x: tp[0], y: tp[1] },
       m,
       symbol,
+      ...(el.type === undefined ? {} : { type: el.type }),
       name,
       alpha: this.num(el.alpha, 1, where),
+      ...(el.ff === undefined ? {} : { ff: el.ff }),
     };
     return out;
   }

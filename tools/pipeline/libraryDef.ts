@@ -21,6 +21,9 @@ export interface SymbolElementDef {
   m?: number[];
   alpha?: number;
   tp?: number[];
+  /** Recorded only, never read: how a multi-frame symbol's placement follows its parent's timeline. */
+  type?: "graphic" | "movie clip";
+  ff?: number;
 }
 
 /** A bare string is the path of a drawing. */
