@@ -173,6 +173,8 @@ function pathSymbol(p: Path) {
     const last = i === held - 1;
     const el: El = {
       ...mirrored(p.life, r2(p.scale * (1 + 0.12 * t)), x, y),
+      // The bubble life follows the path frame for frame; the last keyframe restarts it, unseen.
+      ff: last ? 0 : i,
       ...(alpha === 1 ? {} : { alpha }),
       ...(last || (p.pivot[0] === 0 && p.pivot[1] === 0) ? {} : { tp: p.pivot }),
     };
@@ -242,6 +244,9 @@ const PaoAni = {
   ],
 };
 
+type SymbolDef =
+  { kind: "S"; elements: (El | string)[] } | { kind: "M"; layers: { mask?: string; keyframes: Kf[] }[] };
+const LIVES = ["PaoFly", "PaoFly5", "PaoItem6", "PaoItem7", "PaoItem9", "PaoItem11", "Pao1", "PaoAni3Item"];
 const S = (...elements: (El | string)[]) => ({ kind: "S", elements });
 const symbols: Record<string, unknown> = {
   Loadingpelmo: S(
@@ -297,6 +302,24 @@ const symbols: Record<string, unknown> = {
   PaoItem: S("bubbles/rainbow.svg"),
   PaoBomb: S("bubbles/burst.svg"),
 };
+
+// Placement fields the runtime never reads: single-frame placements record alpha 1; multi-frame ones their
+// type and first frame. The bubbles inside the lives, the bar's mask and the blink are movie clips.
+const MOVIE_CLIPS = new Set(["Loadingbar/*", "Girl/Eyes", ...LIVES.map((l) => `${l}/*`)]);
+for (const [name, def] of Object.entries(symbols) as [string, SymbolDef][]) {
+  const placements =
+    def.kind === "S" ? def.elements : def.layers.flatMap((l) => l.keyframes.flatMap((k) => k.elements ?? []));
+  for (const el of placements) {
+    if (typeof el === "string" || !("symbol" in el)) continue;
+    if (def.kind === "S") {
+      el.alpha = 1;
+      continue;
+    }
+    const clip = MOVIE_CLIPS.has(`${name}/*`) || MOVIE_CLIPS.has(`${name}/${el.symbol}`);
+    el.type = clip ? "movie clip" : "graphic";
+    el.ff ??= 0;
+  }
+}
 
 const out = process.argv[2] ?? "art-src/loadingpelmo/library.json";
 writeFileSync(out, `${JSON.stringify({ scene: "loading", dir: "pelmo", symbols }, null, 1)}\n`);
