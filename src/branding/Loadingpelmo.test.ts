@@ -83,6 +83,55 @@ describe("the art", () => {
   });
 });
 
+/** Puts a symbol of the library on the stage. */
+function clip(name: string): ExMultiFrames {
+  const symbol = ClassRegistry.create<ExMultiFrames>(`loadingpelmo.${name}`) as ExMultiFrames;
+  p.stage.root.addChild(symbol);
+  return symbol;
+}
+
+/** `n` advances of every playing clip: one per 20 ms refresh. */
+function advances(n: number): void {
+  for (let i = 0; i < n; i++) p.clock.advance(20);
+}
+
+describe("the art in motion", () => {
+  it.each([3, 10, 22])("the bubble life in a flight path shows the path's frame %i", (k) => {
+    const path = clip("Pao");
+    // The first advance shows frame 0 again.
+    advances(k + 1);
+    expect(path.currentFrame).toBe(k);
+    expect((path.children[0].children[0] as ExMultiFrames).currentFrame).toBe(k);
+  });
+
+  it.each([
+    ["PaoAni10", 0, 1],
+    ["PaoAni10", 23, 0.59],
+    ["PaoAni6", 10, 0.57],
+    ["PaoAni5", 10, 1],
+  ])("%s at frame %i draws its bubble at alpha %f", (name, k, alpha) => {
+    const path = clip(name);
+    advances(k + 1);
+    expect(path.children[0].children[0].alpha).toBeCloseTo(alpha, 2);
+  });
+
+  it("starts the blink afresh when the girl reaches frame 34, and blinks while it shows", () => {
+    const girl = clip("Girl");
+    const eyesLayer = () => girl.children[3];
+    advances(34);
+    expect(eyesLayer().children).toHaveLength(0);
+    advances(1);
+    const eyes = eyesLayer().children[0] as ExMultiFrames;
+    expect(girl.currentFrame).toBe(34);
+    expect(eyes.currentFrame).toBe(0);
+    // Its own first advance shows frame 0 again, as every new clip's does.
+    advances(4);
+    expect(eyes.currentFrame).toBe(3);
+    advances(160);
+    expect(eyesLayer().children).toHaveLength(0);
+  });
+});
+
 describe("pacing", () => {
   it("starts with an empty stopped bar and a hidden play button", () => {
     const { bar, play } = open();
@@ -170,6 +219,18 @@ describe("taps", () => {
     play.emit("pointertap", {} as never);
     expect(order).toEqual(["music sound_bg", "host start", "promo", "MobileStart"]);
     expect(starts).toBe(1);
+  });
+
+  it.each([
+    [true, ""],
+    [false, "pointer"],
+  ])("on a phone (%s) the background's cursor is %j; Play never gets the hand", (isMobile, cursor) => {
+    p = installTestPlatform({ isMobile });
+    markLoaded("start_mobile");
+    const { scene, play } = open();
+    frames(20);
+    expect(scene.bgLayer.cursor ?? "").toBe(cursor);
+    expect(play.cursor ?? "").toBe("");
   });
 
   it("opens the more-games page from the background, before and after Play shows", () => {
