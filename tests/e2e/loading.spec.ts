@@ -113,3 +113,33 @@ test("after a resize the fill covers the screen and the art stays centred", asyn
   const track = await pixel(page, shot, { x: 944, y: 648 });
   expect(track[1]).toBeGreaterThan(200);
 });
+
+test.describe("on a phone", () => {
+  test.use({
+    viewport: { width: 960, height: 540 },
+    hasTouch: true,
+    isMobile: true,
+    userAgent:
+      "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36",
+  });
+
+  test("the mobile sheet draws the scene and a touch on Play starts the game", async ({ page }) => {
+    await page.addInitScript(() => {
+      const log: string[] = [];
+      window.__sent = log;
+      (window as Window & { adAction?: (m: string) => void }).adAction = (m: string) => log.push(m);
+    });
+    const requested: string[] = [];
+    page.on("request", (r) => requested.push(new URL(r.url()).pathname));
+    await page.goto("/");
+    await expect.poll(async () => (await game(page)).scene, { timeout: 60_000 }).toBe("Loadingpelmo");
+    expect(requested.some((p) => p.endsWith("/resource/pelmo/pelmo_mobile.json"))).toBe(true);
+    expect(requested.some((p) => p.includes("pelmo_desktop"))).toBe(false);
+    // Scale 0.6: the layout is 720 × 540 from x = 120, so Play sits at (480, 450).
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: `${SHOTS}/phone-play.png` });
+    await page.touchscreen.tap(480, 450);
+    await expect.poll(() => sent(page)).toContain("start");
+    await expect.poll(async () => (await game(page)).scene, { timeout: 30_000 }).not.toBe("Loadingpelmo");
+  });
+});
