@@ -18,7 +18,8 @@ export interface SharedUnit {
 
 interface SharedDef {
   backgrounds?: { key: string; svg: string; scenes: string[]; quality?: number }[];
-  particles?: { key: string; scenes: string[]; frames: Record<string, string> };
+  /** One 1× sheet for both platforms, frames uncropped: the particles, and frames looked up without "#platform#". */
+  plainSheets?: { key: string; scenes: string[]; frames: Record<string, string> }[];
   sounds?: { key: string; score: string; scenes: string[]; quality?: number }[];
   /** Sheets by platform: `<key>_mobile_json` at 1×, `<key>_desktop_json` at 1.5×, frames uncropped. */
   sheets?: { key: string; scenes: string[]; frames: Record<string, string> }[];
@@ -27,7 +28,7 @@ interface SharedDef {
 const LIBRARY = "shared";
 const KEY = /^[A-Za-z0-9_]+$/;
 
-/** Backgrounds, the particle sheet, the sounds and the platform sheets, each its own cached unit. */
+/** Backgrounds, the plain and the platform sheets and the sounds, each its own cached unit. */
 export async function buildShared(
   root: string,
   cache: UnitCache,
@@ -89,8 +90,7 @@ export async function buildShared(
     });
   }
 
-  if (def.particles) {
-    const p = def.particles;
+  for (const p of def.plainSheets ?? []) {
     const files = Object.entries(p.frames).map(([name, path]) => [name, source(path, name)] as const);
     await unit(
       p.key,
