@@ -12,6 +12,19 @@ const PLAIN_COLUMNS = 3;
 const PLAIN_ROWS = 4;
 const MAX_SPEED = 8;
 
+/**
+ * The heart's picture itself: a sprite masks by its alpha, while a container would mask by the rectangles
+ * of its contents.
+ */
+function alphaShape(obj: Container): Container {
+  if (obj instanceof Sprite) return obj;
+  for (const child of obj.children) {
+    const found = alphaShape(child);
+    if (found instanceof Sprite) return found;
+  }
+  return obj;
+}
+
 /** A flying piece of the burst, with its velocity in units per frame. */
 export type BoomTile = Sprite & { rex: number; rey: number };
 
@@ -68,7 +81,7 @@ export class BoomPartical extends Container {
         if (withPicture) {
           const square = new Rectangle(bounds.x + c * this.dis, bounds.y + r * this.dis, this.dis, this.dis);
           picture = new Sprite(render(target, square));
-          picture.mask = heart;
+          picture.mask = alphaShape(heart);
           piece.addChild(picture, heart);
         } else {
           piece.addChild(heart);
