@@ -3,10 +3,12 @@ import { expect, type Route, test } from "@playwright/test";
 import { game, sent } from "./gamePage";
 
 const SHOTS = "reports/loading";
-/** The play button's centre: art (400, 505) at scale 1.5 in the 1200 × 900 layout, shown at scale 1. */
-const PLAY = { x: 600, y: 757 };
-/** A point on the bar's right end, which the fill reaches only when full. */
+/** The play button's centre: art (400, 500) at scale 1.5 in the 1200 × 900 layout, shown at scale 1. */
+const PLAY = { x: 600, y: 750 };
+/** Points of the bar (art y 540): near its left end, filled early, and near its right end, filled last. */
+const BAR_START = { x: 450, y: 810 };
 const BAR_END = { x: 800, y: 810 };
+const FILL = [0xf9, 0x00, 0x66];
 
 test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
@@ -35,13 +37,19 @@ test("the shipped start opens the loading scene, paces the bar, then Play starts
     await page.waitForTimeout(500);
   }
   const waiting = await page.screenshot({ path: `${SHOTS}/waiting.png` });
-  const barWhileWaiting = await pixel(page, waiting, BAR_END);
+  // Part of the title group is in: the bar shows it, but not full, and Play is not there yet.
+  const [r, g] = await pixel(page, waiting, BAR_START);
+  expect(r > 200 && g < 180).toBe(true);
+  expect((await pixel(page, waiting, BAR_END))[1]).toBeGreaterThan(200);
+  expect((await pixel(page, waiting, { x: PLAY.x - 40, y: PLAY.y }))[1]).toBeLessThan(150);
 
   await (held as Route | null)?.continue();
   await page.waitForTimeout(2000);
   const ready = await page.screenshot({ path: `${SHOTS}/play.png` });
-  // The bar has folded away and the green button covers the middle of where it was.
-  expect(await pixel(page, ready, PLAY)).not.toEqual(barWhileWaiting);
+  // The bar has folded away, and the green button sits where it was.
+  expect(await pixel(page, ready, BAR_END)).toEqual(FILL);
+  const [pr, pg] = await pixel(page, ready, { x: PLAY.x - 40, y: PLAY.y });
+  expect(pg > 150 && pr < 200).toBe(true);
   expect(requested.some((p) => p.includes("/resource/pelmo/pelmo_desktop"))).toBe(true);
   expect(await sent(page)).not.toContain("start");
 
@@ -108,7 +116,7 @@ test("after a resize the fill covers the screen and the art stays centred", asyn
     { x: 1554, y: 714 },
     { x: 150, y: 360 },
   ])
-    expect(await pixel(page, shot, at)).toEqual([0xf9, 0x00, 0x66]);
+    expect(await pixel(page, shot, at)).toEqual(FILL);
   // The bar, centred on x = 780 at y = 648: its empty right end shows the cream track.
   const track = await pixel(page, shot, { x: 944, y: 648 });
   expect(track[1]).toBeGreaterThan(200);
