@@ -3,6 +3,7 @@ import { OmboLogo } from "../branding/OmboLogo";
 import { dispatchBubbling } from "../platform/input";
 import type { Main } from "../shell/Main";
 import { MusicScene } from "../shell/MusicScene";
+import type { ExPartical } from "../toolkit/ExPartical";
 import { ExParticalManager } from "../toolkit/ExParticalManager";
 import { type ButtonView, frameOf, view } from "./dressUpHook";
 
@@ -15,8 +16,8 @@ export interface HudView {
   panelScaleY: number;
   /** The panel's buttons by name, with the frame each shows. */
   buttons: Record<string, ButtonView & { frame: number }>;
-  /** The heart under the last press: whether it shows and where, in stage pixels. */
-  heart: { visible: boolean; x: number; y: number };
+  /** The heart under the last press: whether it shows, where in stage pixels, and its picture (0 before any). */
+  heart: { visible: boolean; x: number; y: number; frame: number };
 }
 
 export interface HudHook {
@@ -47,7 +48,7 @@ export function hudHook(main: Main): HudHook {
       for (const name of ["musicBtn", "soundBtn", "fbBtn", "ytBtn"]) {
         buttons[name] = { ...view(panel.members[name]), frame: frameOf(panel.members[name]) };
       }
-      const heart = ExParticalManager.getInstance().gameLayer?.getChildByLabel("xin");
+      const heart = ExParticalManager.getInstance().gameLayer?.getChildByLabel("xin") as ExPartical | null;
       const heartAt = heart?.getGlobalPosition();
       return {
         items: main.musicLayer.children.map((item) => ({
@@ -61,7 +62,12 @@ export function hudHook(main: Main): HudHook {
         gear: { ...view(art.members.setBtn), angle: art.members.setBtn.angle },
         panelScaleY: panel.scale.y,
         buttons,
-        heart: { visible: heart?.visible ?? false, x: heartAt?.x ?? 0, y: heartAt?.y ?? 0 },
+        heart: {
+          visible: heart?.visible ?? false,
+          x: heartAt?.x ?? 0,
+          y: heartAt?.y ?? 0,
+          frame: heart?.count ?? 0,
+        },
       };
     },
     mobileStart() {

@@ -143,14 +143,20 @@ test("a press drops the heart at the touch point, above the scene", async ({ pag
   await page.setViewportSize({ width: 1200, height: 900 });
   await openBeforePlay(page, { host: false });
   const { gear } = await play(page);
+  expect((await hud(page)).heart).toMatchObject({ visible: false, frame: 0 });
   await page.mouse.click(gear.x - 10, gear.y + 8);
+  // A small clip is quick enough to catch the heart before it fades.
+  await page.screenshot({
+    path: `${SHOTS}/heart.png`,
+    clip: { x: gear.x - 110, y: gear.y - 100, width: 200, height: 200 },
+  });
+  // The heart plays for half a second only; the picture it reached and its place outlast it.
   const heart = (await hud(page)).heart;
-  expect(heart.visible).toBe(true);
+  expect(heart.frame).toBeGreaterThan(4);
   expect([Math.round(heart.x), Math.round(heart.y)]).toEqual([
     Math.round(gear.x - 10),
     Math.round(gear.y + 8),
   ]);
-  await page.screenshot({ path: `${SHOTS}/heart.png` });
 });
 
 test("without a host each logo tap shows the next site's address", async ({ page }) => {
