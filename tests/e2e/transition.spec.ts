@@ -17,9 +17,10 @@ async function continueButton(page: Page): Promise<{ x: number; y: number }> {
   return { x: screen.curW - 100 * screen.scale, y: screen.curH - 80 * screen.scale };
 }
 
+/** Screens to run on; the wide one also in Chinese, so the title and the more button take their second frames. */
 const SIZES = [
-  { name: "4x3", width: 1024, height: 768 },
-  { name: "19.5x9", width: 1300, height: 600 },
+  { name: "4x3", width: 1024, height: 768, locale: "en-US" },
+  { name: "19.5x9-zh", width: 1300, height: 600, locale: "zh-CN" },
 ];
 
 /**
@@ -47,41 +48,44 @@ async function pressNextPaused(page: Page, n: 1 | 3): Promise<string[]> {
 }
 
 for (const size of SIZES) {
-  test(`${size.name}: girl 1's next runs the card unlock into girl 2's scene, which leaves on continue`, async ({
-    page,
-  }) => {
-    // Every frame is drawn on the CPU, and the clock runs several seconds of them.
-    test.setTimeout(150_000);
-    await page.setViewportSize({ width: size.width, height: size.height });
-    const errors = await pressNextPaused(page, 1);
+  test.describe(size.locale, () => {
+    test.use({ locale: size.locale });
+    test(`${size.name}: girl 1's next runs the card unlock into girl 2's scene, which leaves on continue`, async ({
+      page,
+    }) => {
+      // Every frame is drawn on the CPU, and the clock runs several seconds of them.
+      test.setTimeout(150_000);
+      await page.setViewportSize({ width: size.width, height: size.height });
+      const errors = await pressNextPaused(page, 1);
 
-    await page.clock.runFor(400);
-    await page.screenshot({ path: `${SHOTS}/${size.name}-1-slide.png` });
-    expect((await game(page)).scene).toBe("GameScene1");
+      await page.clock.runFor(400);
+      await page.screenshot({ path: `${SHOTS}/${size.name}-1-slide.png` });
+      expect((await game(page)).scene).toBe("GameScene1");
 
-    await page.clock.runFor(760);
-    await page.screenshot({ path: `${SHOTS}/${size.name}-2-burst.png` });
-    let now = await game(page);
-    expect(now.scene).toBe("GameScene2");
-    expect(now.transitions).toEqual(["TransitionScene"]);
+      await page.clock.runFor(760);
+      await page.screenshot({ path: `${SHOTS}/${size.name}-2-burst.png` });
+      let now = await game(page);
+      expect(now.scene).toBe("GameScene2");
+      expect(now.transitions).toEqual(["TransitionScene"]);
 
-    await page.clock.runFor(2000);
-    await page.screenshot({ path: `${SHOTS}/${size.name}-3-unlocked.png` });
-    now = await game(page);
-    expect(now.transitions).toEqual(["TransitionScene"]);
-    expect(now.transitionRunning).toBe(true);
+      await page.clock.runFor(2000);
+      await page.screenshot({ path: `${SHOTS}/${size.name}-3-unlocked.png` });
+      now = await game(page);
+      expect(now.transitions).toEqual(["TransitionScene"]);
+      expect(now.transitionRunning).toBe(true);
 
-    const cont = await continueButton(page);
-    await page.mouse.click(cont.x, cont.y);
-    await page.clock.runFor(400);
-    await page.screenshot({ path: `${SHOTS}/${size.name}-4-leaving.png` });
-    await page.clock.runFor(500);
-    now = await game(page);
-    expect(now.transitions).toEqual([]);
-    expect(now.transitionRunning).toBe(false);
-    expect(now.scene).toBe("GameScene2");
-    await page.screenshot({ path: `${SHOTS}/${size.name}-5-girl2.png` });
-    expect(errors).toEqual([]);
+      const cont = await continueButton(page);
+      await page.mouse.click(cont.x, cont.y);
+      await page.clock.runFor(400);
+      await page.screenshot({ path: `${SHOTS}/${size.name}-4-leaving.png` });
+      await page.clock.runFor(500);
+      now = await game(page);
+      expect(now.transitions).toEqual([]);
+      expect(now.transitionRunning).toBe(false);
+      expect(now.scene).toBe("GameScene2");
+      await page.screenshot({ path: `${SHOTS}/${size.name}-5-girl2.png` });
+      expect(errors).toEqual([]);
+    });
   });
 }
 
