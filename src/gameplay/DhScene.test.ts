@@ -48,12 +48,12 @@ function registerDialogueFixture(): void {
   });
   registerLibrary("dhUI", "dhUI_#platform#_json.", {
     DhUI: single(
-      child("dhUI.DhUI_17", "girl3", 950, 870),
-      child("dhUI.DhUI_18", "girl2", 600, 870),
-      child("dhUI.DhUI_19", "girl1", 250, 870),
-      child("dhUI.DhUI_14", "bs3", 920, 330),
-      child("dhUI.DhUI_16", "bs1", 270, 330),
-      child("dhUI.DhUI_15", "bs2", 600, 330),
+      child("dhUI.DhUI_17", "girl3", 950, 845),
+      child("dhUI.DhUI_18", "girl2", 600, 845),
+      child("dhUI.DhUI_19", "girl1", 250, 845),
+      child("dhUI.DhUI_14", "bs3", 890, 305),
+      child("dhUI.DhUI_16", "bs1", 330, 305),
+      child("dhUI.DhUI_15", "bs2", 600, 305),
       child("btnUI.Global_moreBtn", "moreBtn", 100, 820),
       child("btnUI.Global_showBtn", "nextBtn", 1100, 820),
     ),

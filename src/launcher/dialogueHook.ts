@@ -8,8 +8,8 @@ export interface DialogueView {
   step: number;
   next: ButtonView & { visible: boolean };
   more: ButtonView & { frame: number };
-  /** Each bubble's horizontal scale and the line it stands on, girl 1 first. */
-  bubbles: { scaleX: number; frame: number }[];
+  /** Each bubble's place, horizontal scale and the line it stands on, girl 1 first. */
+  bubbles: (ButtonView & { scaleX: number; frame: number })[];
   /** Where each girl stands on the page, girl 1 first. */
   girls: ButtonView[];
 }
@@ -34,7 +34,7 @@ export function dialogueHook(main: Main): DialogueHook {
         step: scene.num,
         next: { ...view(scene.nextBtn), visible: scene.nextBtn.visible },
         more: { ...view(scene.moreBtn), frame: scene.moreBtn.currentFrame },
-        bubbles: [m.bs1, m.bs2, m.bs3].map((b) => ({ scaleX: b.scale.x, frame: frameOf(b) })),
+        bubbles: [m.bs1, m.bs2, m.bs3].map((b) => ({ ...view(b), scaleX: b.scale.x, frame: frameOf(b) })),
         girls: [m.girl1, m.girl2, m.girl3].map(view),
       };
     },

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { DialogueView } from "../../src/launcher/dialogueHook";
-import { openAtScene } from "./dressUpPage";
+import { openAtScene, tableStartingAt } from "./dressUpPage";
 import "./gamePage";
 
 const SHOTS = "reports/dialogue";
@@ -118,4 +118,72 @@ test.describe("dialogue, in Chinese", () => {
     await shot(page, "zh-line2-girl2");
     expect(errors).toEqual([]);
   });
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  Math.abs(a.x - b.x) * 2 < a.width + b.width && Math.abs(a.y - b.y) * 2 < a.height + b.height;
+
+/**
+ * The dialogue as the scene after the loading screen's play tap, so that the HUD is built over it: the shipped
+ * table and resources, entered on a plain test scene that waits for the dialogue's group.
+ */
+async function openUnderHud(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  const table = tableStartingAt("a") as { scenes: Record<string, { require: string; class: string }> };
+  table.scenes.a = { require: "dh_#platform#", class: "TestSceneA" };
+  table.scenes.start = { require: "dh_#platform#", class: "DhScene" };
+  await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: table }));
+  await page.goto("/");
+  await expect.poll(() => page.evaluate(() => window.__game?.scene), { timeout: 60_000 }).toBe("TestSceneA");
+  await page.evaluate(() => window.__game?.mobileStart());
+  await expect
+    .poll(() => page.evaluate(() => window.__game?.scene === "DhScene" && window.__game.hud !== null), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  return errors;
+}
+
+test.describe("dialogue layout under the HUD", () => {
+  for (const [name, width, height] of [
+    ["4x3", 1024, 768],
+    ["16x9", 1280, 720],
+    ["19.5x9", 1560, 720],
+  ] as const) {
+    test(`girls whole, bubbles clear of the logo and the sound menu at ${name}`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize({ width, height });
+      const errors = await openUnderHud(page);
+      const hud = (await page.evaluate(() => JSON.parse(JSON.stringify(window.__game?.hud))))!;
+      let v = await waitForNext(page, 0);
+      for (const girl of v.girls) {
+        expect(girl.x - girl.width / 2).toBeGreaterThan(0);
+        expect(girl.x + girl.width / 2).toBeLessThan(width);
+        expect(girl.y - girl.height / 2).toBeGreaterThan(0);
+        expect(girl.y + girl.height / 2).toBeLessThanOrEqual(height);
+      }
+      // The buttons stand 100 units in from their sides, so the wide more button reaches its edge.
+      for (const button of [v.more, v.next]) {
+        expect(button.x - button.width / 2).toBeGreaterThanOrEqual(0);
+        expect(button.x + button.width / 2).toBeLessThanOrEqual(width);
+        expect(button.y + button.height / 2).toBeLessThan(height);
+      }
+      const open: Box[] = [v.bubbles[0]];
+      await shot(page, `hud-${name}-line1`);
+      for (const step of [1, 2]) {
+        await page.mouse.click(v.next.x, v.next.y);
+        v = await waitForNext(page, step);
+        open.push(v.bubbles[step]);
+      }
+      await shot(page, `hud-${name}-line3`);
+      for (const bubble of open) {
+        expect(bubble.y - bubble.height / 2).toBeGreaterThan(0);
+        expect(overlap(bubble, hud.logo)).toBe(false);
+        expect(overlap(bubble, hud.gear)).toBe(false);
+      }
+      expect(errors).toEqual([]);
+    });
+  }
 });
