@@ -84,6 +84,11 @@ test.describe("dialogue, in a browser", () => {
     expect((await dialogue(page).catch(() => null))?.next.visible ?? false).toBe(false);
     await expect.poll(() => page.evaluate(() => window.__game?.host.interView)).toBe(true);
     await shot(page, "en-leaving");
+    // The card unlock comes in over the dialogue and builds girl 1's dress-up scene at its middle.
+    await expect
+      .poll(() => page.evaluate(() => window.__game?.scene), { timeout: 30_000 })
+      .toBe("GameScene1");
+    expect(await page.evaluate(() => window.__game?.sceneRequests.length)).toBe(1);
     expect(errors).toEqual([]);
   });
 
