@@ -203,27 +203,6 @@ export const EXPECTED_STRUCTURE: Readonly<Record<string, Readonly<Record<string,
     DhUI_9: IMG,
     DhUI_8: IMG,
   },
-  dhUI: {
-    DhUI: S(
-      ["girl3", "DhUI_17"],
-      ["girl2", "DhUI_18"],
-      ["girl1", "DhUI_19"],
-      ["bs3", "DhUI_14"],
-      ["bs1", "DhUI_16"],
-      ["bs2", "DhUI_15"],
-      ["moreBtn", "btnUI.Global_moreBtn"],
-      ["nextBtn", "btnUI.Global_showBtn"],
-    ),
-    DhUI_19: IMG,
-    DhUI_18: IMG,
-    DhUI_17: IMG,
-    DhUI_12: IMG,
-    DhUI_13: IMG,
-    DhUI_11: IMG,
-    DhUI_10: IMG,
-    DhUI_9: IMG,
-    DhUI_8: IMG,
-  },
 };
 
 /** Girl 2's hat frame 1 holds the nested clip `p` instead of an image. */
