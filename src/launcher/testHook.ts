@@ -7,6 +7,7 @@ import { platform } from "../platform/services";
 import { ClassRegistry } from "../shell/ClassRegistry";
 import type { Main } from "../shell/Main";
 import { ScreenSolution } from "../toolkit/ScreenSolution";
+import { type DialogueHook, dialogueHook } from "./dialogueHook";
 import { type DressUpHook, dressUpHook } from "./dressUpHook";
 import { type HudHook, hudHook } from "./hudHook";
 import { type ServicesHook, servicesHook } from "./servicesHook";
@@ -14,7 +15,7 @@ import { type ShowHook, showHook } from "./showHook";
 import { type TitleHook, titleHook } from "./titleHook";
 
 /** Read-only view of the running game for browser tests; dev and test builds only. */
-export interface GameHook extends ServicesHook, DressUpHook, ShowHook, HudHook, TitleHook {
+export interface GameHook extends ServicesHook, DressUpHook, ShowHook, HudHook, DialogueHook, TitleHook {
   readonly scene: string;
   readonly transitions: string[];
   readonly transitionRunning: boolean;
@@ -32,7 +33,12 @@ export function installTestHook(entry: Container): void {
   const main = entry as Main;
   const hook: Omit<
     GameHook,
-    keyof ServicesHook | keyof DressUpHook | keyof ShowHook | keyof HudHook | keyof TitleHook
+    | keyof ServicesHook
+    | keyof DressUpHook
+    | keyof ShowHook
+    | keyof HudHook
+    | keyof DialogueHook
+    | keyof TitleHook
   > = {
     get scene() {
       return main.currentScene ? ClassRegistry.getQualifiedClassName(main.currentScene) : "";
@@ -59,6 +65,7 @@ export function installTestHook(entry: Container): void {
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(dressUpHook(main)));
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(showHook(main)));
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(hudHook(main)));
+  Object.defineProperties(hook, Object.getOwnPropertyDescriptors(dialogueHook(main)));
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(titleHook(main)));
   (window as Window & { __game?: GameHook }).__game = hook as GameHook;
 }
