@@ -30,30 +30,34 @@ export class Staging {
     if (existsSync(from)) cpSync(from, this.dir, { recursive: true });
   }
 
+  /**
+   * Moves every target into place. Files are replaced one by one, each by an atomic rename, and only when
+   * they changed: a folder keeps its identity, so a dev server watching it sees each new file, and a game
+   * or test reading it meanwhile never finds it missing.
+   */
   commit(): void {
     for (const target of [...this.targets].sort()) {
-      const staged = join(this.dir, target);
-      const live = join(this.projectRoot, target);
-      // An unchanged target stays in place, so a game or test reading it meanwhile never sees a gap.
-      if (sameContent(staged, live)) continue;
-      const old = `${live}.old-${process.pid}`;
-      mkdirSync(dirname(live), { recursive: true });
-      if (existsSync(live)) renameSync(live, old);
-      if (existsSync(staged)) renameSync(staged, live);
-      rmSync(old, { recursive: true, force: true });
+      syncInto(join(this.dir, target), join(this.projectRoot, target));
     }
     rmSync(this.dir, { recursive: true, force: true });
   }
 }
 
-function sameContent(a: string, b: string): boolean {
-  if (!existsSync(a) || !existsSync(b)) return existsSync(a) === existsSync(b);
-  if (statSync(a).isDirectory() !== statSync(b).isDirectory()) return false;
-  if (!statSync(a).isDirectory()) return readFileSync(a).equals(readFileSync(b));
-  const filesA = listFiles(a).map((f) => relative(a, f));
-  const filesB = listFiles(b).map((f) => relative(b, f));
-  return (
-    filesA.length === filesB.length &&
-    filesA.every((f, i) => f === filesB[i] && readFileSync(join(a, f)).equals(readFileSync(join(b, f))))
-  );
+function syncInto(staged: string, live: string): void {
+  if (!existsSync(staged)) {
+    rmSync(live, { recursive: true, force: true });
+    return;
+  }
+  if (!statSync(staged).isDirectory()) {
+    if (existsSync(live) && statSync(live).isDirectory()) rmSync(live, { recursive: true });
+    if (!existsSync(live) || !readFileSync(staged).equals(readFileSync(live))) {
+      mkdirSync(dirname(live), { recursive: true });
+      renameSync(staged, live);
+    }
+    return;
+  }
+  if (existsSync(live) && !statSync(live).isDirectory()) rmSync(live);
+  const wanted = new Set(listFiles(staged).map((f) => relative(staged, f)));
+  for (const file of wanted) syncInto(join(staged, file), join(live, file));
+  for (const file of listFiles(live)) if (!wanted.has(relative(live, file))) rmSync(file);
 }
