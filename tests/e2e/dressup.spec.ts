@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import type { DressUpView } from "../../src/launcher/dressUpHook";
 import { openAtScene } from "./dressUpPage";
 import { game } from "./gamePage";
+import { PHONE } from "./phone";
 
 type Girl = 1 | 2 | 3;
 const GIRLS: Girl[] = [1, 2, 3];
@@ -163,13 +164,7 @@ test("girl 3's next button asks for an interstitial and then takes no more taps"
 });
 
 test.describe("on a phone", () => {
-  test.use({
-    viewport: { width: 960, height: 540 },
-    hasTouch: true,
-    isMobile: true,
-    userAgent:
-      "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36",
-  });
+  test.use(PHONE);
 
   test("touches dress girl 3 from the mobile sheets", async ({ page }) => {
     const errors = await open(page, 3);

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openAtScene, tableStartingAt } from "./dressUpPage";
 import { game, sent } from "./gamePage";
+import { PHONE } from "./phone";
 
 const SHOTS = "reports/hud";
 const SITES = [
@@ -184,13 +185,7 @@ test("with a host the logo sends openUrl with the address as it is", async ({ pa
 });
 
 test.describe("on a phone", () => {
-  test.use({
-    viewport: { width: 960, height: 540 },
-    hasTouch: true,
-    isMobile: true,
-    userAgent:
-      "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36",
-  });
+  test.use(PHONE);
 
   test("the HUD from the mobile sheets answers touches", async ({ page }) => {
     const errors = await openBeforePlay(page, { host: false });

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { expect, type Route, test } from "@playwright/test";
 import { game, sent } from "./gamePage";
+import { PHONE } from "./phone";
 
 const SHOTS = "reports/loading";
 /** The play button's centre: art (400, 500) at scale 1.5 in the 1200 × 900 layout, shown at scale 1. */
@@ -123,13 +124,7 @@ test("after a resize the fill covers the screen and the art stays centred", asyn
 });
 
 test.describe("on a phone", () => {
-  test.use({
-    viewport: { width: 960, height: 540 },
-    hasTouch: true,
-    isMobile: true,
-    userAgent:
-      "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36",
-  });
+  test.use(PHONE);
 
   test("the mobile sheet draws the scene and a touch on Play starts the game", async ({ page }) => {
     await page.addInitScript(() => {

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import type { TitleView } from "../../src/launcher/titleHook";
 import { openAtScene } from "./dressUpPage";
 import "./gamePage";
+import { PHONE } from "./phone";
 
 const SHOTS = "reports/title";
 
@@ -111,13 +112,8 @@ test.describe("the title screen", () => {
 });
 
 test.describe("on a phone", () => {
-  test.use({
-    viewport: { width: 844, height: 390 },
-    hasTouch: true,
-    isMobile: true,
-    userAgent:
-      "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36",
-  });
+  // A 19.5:9 phone.
+  test.use({ ...PHONE, viewport: { width: 844, height: 390 } });
 
   test("draws the title from the mobile sheet, and a touch on play leaves for the dialogue", async ({
     page,
