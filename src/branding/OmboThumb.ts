@@ -3,6 +3,7 @@ import { Container } from "pixi.js";
 import { setHandCursor, setTouchEnabled } from "../platform/input";
 import { ADDED_TO_STAGE, REMOVED_FROM_STAGE } from "../platform/stageEvents";
 import { CenterBitmap } from "../toolkit/CenterBitmap";
+import { pulse } from "../toolkit/pulse";
 import { LOGO_SHEET, openSite } from "./OmboLogo";
 
 const PICTURE_SIZE = 120;
@@ -47,14 +48,7 @@ export class OmboThumb extends Container {
   /** Starts the pulse from scale 1; a running one is stopped first, so pulses never stack. */
   onOut(): void {
     this.onOver();
-    gsap.to(this.scale, {
-      x: PULSE_SCALE,
-      y: PULSE_SCALE,
-      duration: PULSE_MS / 1000,
-      ease: "none",
-      yoyo: true,
-      repeat: -1,
-    });
+    pulse(this, PULSE_SCALE, PULSE_MS);
   }
 
   onOver(): void {

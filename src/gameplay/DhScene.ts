@@ -11,6 +11,7 @@ import { BaseLayer } from "../toolkit/BaseLayer";
 import { BgItem } from "../toolkit/BgItem";
 import { ExRES } from "../toolkit/ExRES";
 import { ExTouchEnabled } from "../toolkit/ExTouchEnabled";
+import { pulse } from "../toolkit/pulse";
 import { SoundApp } from "../toolkit/SoundApp";
 import { ExMultiFrames } from "../toolkit/symbol/ExMultiFrames";
 
@@ -164,13 +165,8 @@ export class DhScene extends BaseLayer {
 
   /** The speaker's pulse, twice to 1.05 and back after a short wait; the next button shows when it ends. */
   private pulse(speaker: Speaker): void {
-    gsap.to(this.member(speaker).scale, {
-      x: PULSE_SCALE,
-      y: PULSE_SCALE,
-      duration: PULSE_LEG_S,
+    pulse(this.member(speaker), PULSE_SCALE, PULSE_LEG_S * 1000, {
       delay: PULSE_DELAY_S,
-      ease: "none",
-      yoyo: true,
       repeat: 3,
       onComplete: () => this.nextComplete(),
     });

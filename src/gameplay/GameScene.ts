@@ -10,6 +10,7 @@ import { BaseLayer } from "../toolkit/BaseLayer";
 import { BgItem } from "../toolkit/BgItem";
 import { ExRES } from "../toolkit/ExRES";
 import { ExTouchEnabled } from "../toolkit/ExTouchEnabled";
+import { pulse } from "../toolkit/pulse";
 import { SoundApp } from "../toolkit/SoundApp";
 import { ExMultiFrames } from "../toolkit/symbol/ExMultiFrames";
 import type { Figure, GirlModel } from "./GirlModel";
@@ -171,14 +172,7 @@ export abstract class GameScene extends BaseLayer {
     if (this.yoyoMc) gsap.killTweensOf(this.yoyoMc.scale);
     if (!on || !target) return;
     this.yoyoMc = target;
-    gsap.to(target.scale, {
-      x: PULSE_SCALE,
-      y: PULSE_SCALE,
-      duration: PULSE_MS / 1000,
-      ease: "none",
-      yoyo: true,
-      repeat: -1,
-    });
+    pulse(target, PULSE_SCALE, PULSE_MS);
   }
 
   addTouch(target: Container, step: number): void {
