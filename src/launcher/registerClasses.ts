@@ -4,6 +4,7 @@ import { CrossPromoItem } from "../branding/CrossPromoItem";
 import { Loadingpelmo } from "../branding/Loadingpelmo";
 import { NetRetry } from "../branding/NetRetry";
 import { OmboLoading } from "../branding/OmboLoading";
+import { DarkScene } from "../gameplay/DarkScene";
 import { DhScene } from "../gameplay/DhScene";
 import { GameScene1 } from "../gameplay/GameScene1";
 import { GameScene2 } from "../gameplay/GameScene2";
@@ -13,6 +14,7 @@ import { Girl2 } from "../gameplay/Girl2";
 import { Girl3 } from "../gameplay/Girl3";
 import { ShowScene } from "../gameplay/ShowScene";
 import { StartScene } from "../gameplay/StartScene";
+import { TransitionDarkScene } from "../gameplay/TransitionDarkScene";
 import { TransitionScene } from "../gameplay/TransitionScene";
 import { ClassRegistry } from "../shell/ClassRegistry";
 import { GameData } from "../shell/GameData";
@@ -50,6 +52,7 @@ export function registerClasses(): void {
     Loadingpelmo,
     NetRetry,
     OmboLoading,
+    DarkScene,
     DhScene,
     GameScene1,
     GameScene2,
@@ -59,6 +62,7 @@ export function registerClasses(): void {
     Girl3,
     ShowScene,
     StartScene,
+    TransitionDarkScene,
     TransitionScene,
   }))
     ClassRegistry.register(name, cls);
