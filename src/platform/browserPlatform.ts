@@ -21,5 +21,6 @@ export function installBrowserPlatform(app: Application): void {
     httpGet: browserHttpGet,
     loadImage: browserImageLoad,
     renderTexture: (target, frame) => app.renderer.generateTexture({ target, frame }),
+    readPixels: (target, frame) => app.renderer.extract.pixels({ target, frame, resolution: 1 }).pixels,
   });
 }

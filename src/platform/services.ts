@@ -20,6 +20,8 @@ export interface PlatformServices {
   loadImage: ImageLoad;
   /** Draws the given rectangle of `target`, in its own coordinates, into a new off-screen texture. */
   renderTexture: (target: Container, frame: Rectangle) => Texture;
+  /** Renders the given rectangle of `target`, in its parent's coordinates, off-screen and gives its RGBA bytes, row by row. */
+  readPixels: (target: Container, frame: Rectangle) => Uint8ClampedArray;
 }
 
 let current: PlatformServices | null = null;

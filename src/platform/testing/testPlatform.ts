@@ -43,6 +43,8 @@ export interface TestPlatform extends PlatformServices {
   randoms: number[];
   /** Every off-screen render asked for, in order. */
   renders: { target: Container; frame: Rectangle }[];
+  /** Alpha of the off-screen snapshot at a pixel; fully opaque unless a test says otherwise. */
+  snapshotAlpha: (x: number, y: number) => number;
 }
 
 /** Installs doubles of every platform service and returns them. */
@@ -66,6 +68,15 @@ export function installTestPlatform(device: Partial<DeviceInfo> = {}): TestPlatf
       renders.push({ target, frame: frame.clone() });
       return RenderTexture.create({ width: Math.max(1, frame.width), height: Math.max(1, frame.height) });
     },
+    readPixels: (_target, frame) => {
+      const width = Math.ceil(frame.width);
+      const height = Math.ceil(frame.height);
+      const bytes = new Uint8ClampedArray(width * height * 4);
+      for (let y = 0; y < height; y++)
+        for (let x = 0; x < width; x++) bytes[(y * width + x) * 4 + 3] = services.snapshotAlpha(x, y);
+      return bytes;
+    },
+    snapshotAlpha: () => 255,
     fetcher,
     alerts,
     randoms,
