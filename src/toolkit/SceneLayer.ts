@@ -1,0 +1,49 @@
+import type { Container } from "pixi.js";
+import { GlowFilter } from "pixi-filters";
+import { setHandCursor, setTouchEnabled } from "../platform/input";
+import { platform } from "../platform/services";
+import { BaseLayer } from "./BaseLayer";
+
+const STAGE_RELEASE = ["pointerup", "pointerupoutside"] as const;
+
+/** A scene whose registered buttons glow yellow while pressed. */
+export class SceneLayer extends BaseLayer {
+  sceneCurrentMc: Container | null = null;
+
+  addBtnFilter(obj: Container): void {
+    obj.on("pointerdown", this.onBtnDown, this);
+    obj.on("pointerup", this.onBtnUp, this);
+    setTouchEnabled(obj, true);
+    setHandCursor(obj, true);
+  }
+
+  removeBtnFilter(obj: Container): void {
+    obj.off("pointerdown", this.onBtnDown, this);
+    obj.off("pointerup", this.onBtnUp, this);
+    setTouchEnabled(obj, false);
+    obj.filters = [];
+  }
+
+  private onBtnDown(e: { currentTarget: unknown }): void {
+    if (this.sceneCurrentMc) this.sceneCurrentMc.filters = [];
+    const obj = e.currentTarget as Container;
+    obj.filters = [new GlowFilter({ color: 0xffff00, alpha: 1, distance: 5, outerStrength: 100 })];
+    this.sceneCurrentMc = obj;
+    // Press and release pair up on the pressed object wherever the release lands, and bubble to the stage.
+    const root = platform().stage.root;
+    for (const type of STAGE_RELEASE) {
+      root.off(type, this.onStageUp, this);
+      root.on(type, this.onStageUp, this);
+    }
+  }
+
+  private onBtnUp(e: { currentTarget: unknown }): void {
+    (e.currentTarget as Container).filters = [];
+  }
+
+  private onStageUp(): void {
+    if (this.sceneCurrentMc) this.sceneCurrentMc.filters = [];
+    const root = platform().stage.root;
+    for (const type of STAGE_RELEASE) root.off(type, this.onStageUp, this);
+  }
+}
