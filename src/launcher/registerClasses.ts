@@ -16,6 +16,7 @@ import { ShowScene } from "../gameplay/ShowScene";
 import { StartScene } from "../gameplay/StartScene";
 import { TransitionDarkScene } from "../gameplay/TransitionDarkScene";
 import { TransitionScene } from "../gameplay/TransitionScene";
+import { TransitionSpecial } from "../gameplay/TransitionSpecial";
 import { ClassRegistry } from "../shell/ClassRegistry";
 import { GameData } from "../shell/GameData";
 import { LoadingUI } from "../shell/LoadingUI";
@@ -64,6 +65,7 @@ export function registerClasses(): void {
     StartScene,
     TransitionDarkScene,
     TransitionScene,
+    TransitionSpecial,
   }))
     ClassRegistry.register(name, cls);
   registerArt();
