@@ -22,15 +22,27 @@ import { GameData } from "../shell/GameData";
 import { LoadingUI } from "../shell/LoadingUI";
 import { Main } from "../shell/Main";
 import { TestAdOverlay } from "../shell/TestAdOverlay";
+import { AutoPositionItem } from "../toolkit/AutoPositionItem";
+import { AutoPositionRestrict } from "../toolkit/AutoPositionRestrict";
 import { BgItem } from "../toolkit/BgItem";
 import { BgResizeItem } from "../toolkit/BgResizeItem";
 import { BgShape } from "../toolkit/BgShape";
 import { BgSound } from "../toolkit/BgSound";
+import { BitmapFactory } from "../toolkit/BitmapFactory";
 import { ExButton } from "../toolkit/ExButton";
+import { ExExport } from "../toolkit/ExExport";
+import { ExMovieData } from "../toolkit/ExMovieData";
 import { ExPartical } from "../toolkit/ExPartical";
 import { ExParticalManager } from "../toolkit/ExParticalManager";
 import { ExTouchEnabled } from "../toolkit/ExTouchEnabled";
 import { FxSound } from "../toolkit/FxSound";
+import { HitTest } from "../toolkit/HitTest";
+import { MovieClipContainer } from "../toolkit/MovieClipContainer";
+import { SceneLayer } from "../toolkit/SceneLayer";
+import { SetButton } from "../toolkit/SetButton";
+import { SetChildren } from "../toolkit/SetChildren";
+import { StageMove } from "../toolkit/StageMove";
+import { SwipeControl } from "../toolkit/SwipeControl";
 
 /** Every class that a table or symbol data may name, registered before the entry class is created. */
 export function registerClasses(): void {
@@ -46,6 +58,18 @@ export function registerClasses(): void {
     BgShape,
     BgSound,
     FxSound,
+    AutoPositionItem,
+    AutoPositionRestrict,
+    BitmapFactory,
+    ExExport,
+    ExMovieData,
+    HitTest,
+    MovieClipContainer,
+    SceneLayer,
+    SetButton,
+    SetChildren,
+    StageMove,
+    SwipeControl,
     GameData,
     TestAdOverlay,
     CrossPromo,
