@@ -4,14 +4,18 @@ import { CrossPromoItem } from "../branding/CrossPromoItem";
 import { Loadingpelmo } from "../branding/Loadingpelmo";
 import { NetRetry } from "../branding/NetRetry";
 import { OmboLoading } from "../branding/OmboLoading";
+import { BtnCtrl } from "../gameplay/BtnCtrl";
+import { CreepingEffect } from "../gameplay/CreepingEffect";
 import { DarkScene } from "../gameplay/DarkScene";
 import { DhScene } from "../gameplay/DhScene";
+import { Eyes } from "../gameplay/Eyes";
 import { GameScene1 } from "../gameplay/GameScene1";
 import { GameScene2 } from "../gameplay/GameScene2";
 import { GameScene3 } from "../gameplay/GameScene3";
 import { Girl1 } from "../gameplay/Girl1";
 import { Girl2 } from "../gameplay/Girl2";
 import { Girl3 } from "../gameplay/Girl3";
+import { GirlCtrl } from "../gameplay/GirlCtrl";
 import { ShowScene } from "../gameplay/ShowScene";
 import { StartScene } from "../gameplay/StartScene";
 import { TransitionDarkScene } from "../gameplay/TransitionDarkScene";
@@ -30,6 +34,7 @@ import { BgShape } from "../toolkit/BgShape";
 import { BgSound } from "../toolkit/BgSound";
 import { BitmapFactory } from "../toolkit/BitmapFactory";
 import { ExButton } from "../toolkit/ExButton";
+import { ExDress } from "../toolkit/ExDress";
 import { ExExport } from "../toolkit/ExExport";
 import { ExMovieData } from "../toolkit/ExMovieData";
 import { ExPartical } from "../toolkit/ExPartical";
@@ -62,6 +67,7 @@ export function registerClasses(): void {
     AutoPositionRestrict,
     BitmapFactory,
     ExExport,
+    ExDress,
     ExMovieData,
     HitTest,
     MovieClipContainer,
@@ -90,6 +96,10 @@ export function registerClasses(): void {
     TransitionDarkScene,
     TransitionScene,
     TransitionSpecial,
+    CreepingEffect,
+    Eyes,
+    BtnCtrl,
+    GirlCtrl,
   }))
     ClassRegistry.register(name, cls);
   registerArt();
