@@ -10,7 +10,11 @@ export class SetChildren {
       setHandCursor(child, true);
       setTouchChildren(child, false);
       const first = child.children[0];
-      if (first instanceof Sprite) first.hitArea = new AlphaHitArea(first);
+      if (first instanceof Sprite) {
+        // The child's own hit test asks its bitmap's containsPoint, as its children take no touches.
+        const alpha = new AlphaHitArea(first);
+        first.containsPoint = (point) => alpha.contains(point.x, point.y);
+      }
     }
   }
 

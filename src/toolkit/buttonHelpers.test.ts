@@ -65,11 +65,11 @@ describe("SetChildren", () => {
     p.readPixels = () => new Uint8ClampedArray([0, 0, 0, 0, 9, 9, 9, 255]);
     const holder = new Container();
     const kid = holder.addChild(new Container());
-    const bmp = kid.addChild(
-      new Sprite(new Texture({ frame: new Rectangle(0, 0, 2, 1), source: Texture.WHITE.source })),
-    );
+    kid.position.set(100, 0);
+    kid.addChild(new Sprite(new Texture({ frame: new Rectangle(0, 0, 2, 1), source: Texture.WHITE.source })));
     SetChildren.setTouchChildren(holder);
-    const area = bmp.hitArea as { contains(x: number, y: number): boolean };
+    // The child's own hit test, in the child's coordinates, as the event system asks it.
+    const area = kid.hitArea as { contains(x: number, y: number): boolean };
     expect([area.contains(0.5, 0.5), area.contains(1.5, 0.5), area.contains(2.5, 0.5)]).toEqual([
       false,
       true,
