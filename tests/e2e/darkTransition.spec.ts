@@ -1,0 +1,64 @@
+import { readFileSync } from "node:fs";
+import { expect, test } from "@playwright/test";
+import type { DressUpView } from "../../src/launcher/dressUpHook";
+import { game } from "./gamePage";
+
+const SHOTS = "reports/altTransitions";
+
+/** The shipped table opening on girl 1's scene, with every scene change fading through black. */
+function darkTable(): Record<string, unknown> {
+  const table = JSON.parse(readFileSync("resource/config/game.cfg.json", "utf8")) as {
+    transition: Record<string, { class: string }>;
+  };
+  const transition = Object.fromEntries(
+    Object.keys(table.transition).map((key) => [key, { class: "TransitionDarkScene" }]),
+  );
+  return { ...table, entryPoint: "game1", transition };
+}
+
+const SIZES = [
+  { name: "4x3", width: 1024, height: 768 },
+  { name: "19.5x9", width: 1300, height: 600 },
+];
+
+for (const size of SIZES)
+  test(`${size.name}: girl 1's next fades through black into girl 2's scene`, async ({ page }) => {
+    test.setTimeout(150_000);
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.clock.install();
+    await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: darkTable() }));
+    await page.goto("/");
+    await page.waitForFunction(() => window.__game?.scene === "GameScene1", null, { timeout: 60_000 });
+    const view = async (): Promise<DressUpView> =>
+      page.evaluate(() => JSON.parse(JSON.stringify(window.__game?.dressUp ?? null)));
+    const first = await view();
+    await page.mouse.click(first.buttons.p_1_1.x, first.buttons.p_1_1.y);
+    await expect.poll(async () => (await view()).next.visible, { timeout: 10_000 }).toBe(true);
+    const next = (await view()).next;
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+    await page.clock.runFor(100);
+    await page.mouse.click(next.x, next.y);
+    await expect
+      .poll(async () => (await game(page)).transitions, { timeout: 30_000 })
+      .toEqual(["TransitionDarkScene"]);
+
+    await page.clock.runFor(250);
+    await page.screenshot({ path: `${SHOTS}/${size.name}-1-fading-in.png` });
+    expect((await game(page)).scene).toBe("GameScene1");
+
+    await page.clock.runFor(500);
+    await page.screenshot({ path: `${SHOTS}/${size.name}-2-black.png` });
+    expect((await game(page)).scene).toBe("GameScene2");
+
+    await page.clock.runFor(500);
+    await page.screenshot({ path: `${SHOTS}/${size.name}-3-fading-out.png` });
+
+    await page.clock.runFor(600);
+    await page.screenshot({ path: `${SHOTS}/${size.name}-4-done.png` });
+    const done = await game(page);
+    expect(done.transitions).toEqual([]);
+    expect(done.transitionRunning).toBe(false);
+    expect(errors).toEqual([]);
+  });
