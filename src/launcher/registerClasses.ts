@@ -6,8 +6,10 @@ import { NetRetry } from "../branding/NetRetry";
 import { OmboLoading } from "../branding/OmboLoading";
 import { BtnCtrl } from "../gameplay/BtnCtrl";
 import { CreepingEffect } from "../gameplay/CreepingEffect";
+import { CursorMc } from "../gameplay/CursorMc";
 import { DarkScene } from "../gameplay/DarkScene";
 import { DhScene } from "../gameplay/DhScene";
+import { Erase } from "../gameplay/Erase";
 import { Eyes } from "../gameplay/Eyes";
 import { GameScene1 } from "../gameplay/GameScene1";
 import { GameScene2 } from "../gameplay/GameScene2";
@@ -16,6 +18,7 @@ import { Girl1 } from "../gameplay/Girl1";
 import { Girl2 } from "../gameplay/Girl2";
 import { Girl3 } from "../gameplay/Girl3";
 import { GirlCtrl } from "../gameplay/GirlCtrl";
+import { Paint } from "../gameplay/Paint";
 import { ShowScene } from "../gameplay/ShowScene";
 import { StartScene } from "../gameplay/StartScene";
 import { TransitionDarkScene } from "../gameplay/TransitionDarkScene";
@@ -56,6 +59,9 @@ export function registerClasses(): void {
   for (const [name, cls] of Object.entries({
     ExTouchEnabled,
     ExButton,
+    Paint,
+    Erase,
+    CursorMc,
     ExPartical,
     ExParticalManager,
     BgItem,
