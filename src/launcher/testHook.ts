@@ -3,6 +3,7 @@ import type { Container } from "pixi.js";
 export { registerTestClasses } from "../../tests/e2e/fixtures/testClasses";
 
 import { registerToolkitTestClasses } from "../../tests/e2e/fixtures/toolkit/toolkitScenes";
+import { registerUtilityTestClasses } from "../../tests/e2e/fixtures/utilities/utilityScenes";
 import { platform } from "../platform/services";
 import { ClassRegistry } from "../shell/ClassRegistry";
 import type { Main } from "../shell/Main";
@@ -30,6 +31,7 @@ function names(layer: Container): string[] {
 
 export function installTestHook(entry: Container): void {
   registerToolkitTestClasses();
+  registerUtilityTestClasses();
   const main = entry as Main;
   const hook: Omit<
     GameHook,
