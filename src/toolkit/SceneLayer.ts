@@ -4,8 +4,6 @@ import { setHandCursor, setTouchEnabled } from "../platform/input";
 import { platform } from "../platform/services";
 import { BaseLayer } from "./BaseLayer";
 
-const STAGE_RELEASE = ["pointerup", "pointerupoutside"] as const;
-
 /** A scene whose registered buttons glow yellow while pressed. */
 export class SceneLayer extends BaseLayer {
   sceneCurrentMc: Container | null = null;
@@ -29,12 +27,9 @@ export class SceneLayer extends BaseLayer {
     const obj = e.currentTarget as Container;
     obj.filters = [new GlowFilter({ color: 0xffff00, alpha: 1, distance: 5, outerStrength: 100 })];
     this.sceneCurrentMc = obj;
-    // Press and release pair up on the pressed object wherever the release lands, and bubble to the stage.
-    const root = platform().stage.root;
-    for (const type of STAGE_RELEASE) {
-      root.off(type, this.onStageUp, this);
-      root.on(type, this.onStageUp, this);
-    }
+    const stage = platform().stage;
+    stage.off("touchEnd", this.onStageUp, this);
+    stage.on("touchEnd", this.onStageUp, this);
   }
 
   private onBtnUp(e: { currentTarget: unknown }): void {
@@ -43,7 +38,6 @@ export class SceneLayer extends BaseLayer {
 
   private onStageUp(): void {
     if (this.sceneCurrentMc) this.sceneCurrentMc.filters = [];
-    const root = platform().stage.root;
-    for (const type of STAGE_RELEASE) root.off(type, this.onStageUp, this);
+    platform().stage.off("touchEnd", this.onStageUp, this);
   }
 }

@@ -1,4 +1,4 @@
-import { Container, Rectangle, Sprite, Texture } from "pixi.js";
+import { Container, Point, Rectangle, Sprite, Texture } from "pixi.js";
 import { GlowFilter } from "pixi-filters";
 import { beforeEach, describe, expect, it } from "vitest";
 import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
@@ -112,18 +112,15 @@ describe("SceneLayer", () => {
     expect([glows(a), glows(b), layer.sceneCurrentMc]).toEqual([false, true, b]);
   });
 
-  it.each(["pointerup", "pointerupoutside"])(
-    "a %s reaching the stage takes the glow off and stops listening",
-    (type) => {
-      const { a } = scene();
-      press(a, "pointerdown");
-      press(a, "pointerdown");
-      expect(p.stage.root.listeners(type as "pointerup")).toHaveLength(1);
-      p.stage.root.emit(type as "pointerup", {} as never);
-      expect(glows(a)).toBe(false);
-      expect(p.stage.root.listeners(type as "pointerup")).toHaveLength(0);
-    },
-  );
+  it("a release anywhere on the stage takes the glow off and stops listening", () => {
+    const { a } = scene();
+    press(a, "pointerdown");
+    press(a, "pointerdown");
+    expect(p.stage.listenerCount("touchEnd")).toBe(1);
+    p.stage.emit("touchEnd", new Point(1000, 700));
+    expect(glows(a)).toBe(false);
+    expect(p.stage.listenerCount("touchEnd")).toBe(0);
+  });
 
   it("releasing on the object itself takes its glow off", () => {
     const { a } = scene();
