@@ -21,6 +21,13 @@ export function installBrowserPlatform(app: Application): void {
     httpGet: browserHttpGet,
     loadImage: browserImageLoad,
     renderTexture: (target, frame) => app.renderer.generateTexture({ target, frame }),
-    readPixels: (target, frame) => app.renderer.extract.pixels({ target, frame, resolution: 1 }).pixels,
+    readPixels: (target, frame) => {
+      // Rendering a container on its own makes it a render group for good, which would shift a mask that
+      // lies beside it in its parent; one that was not a group is made plain again.
+      const wasGroup = target.isRenderGroup;
+      const { pixels } = app.renderer.extract.pixels({ target, frame, resolution: 1 });
+      if (!wasGroup) target.disableRenderGroup();
+      return pixels;
+    },
   });
 }
