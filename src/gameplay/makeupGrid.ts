@@ -12,6 +12,20 @@ export const DONE = 2;
 /** Alpha (of 255) above which the target counts as having colour. */
 const ALPHA_THRESHOLD = 10;
 
+/** A target's drawn area in its own coordinates, and the same area in its container's (turning left out). */
+export function targetBounds(target: Container) {
+  const local = target.getLocalBounds().rectangle.clone();
+  const scaleX = Math.abs(target.scale.x) || 1;
+  const scaleY = Math.abs(target.scale.y) || 1;
+  const bounds = new Rectangle(
+    target.x + local.x * scaleX,
+    target.y + local.y * scaleY,
+    local.width * scaleX,
+    local.height * scaleY,
+  );
+  return { local, bounds, scaleX, scaleY };
+}
+
 export interface ProgressData {
   count: number;
   total: number;
@@ -42,15 +56,10 @@ export class MakeupGrid {
     key: string,
     split: number,
   ) {
-    const local = target.getLocalBounds().rectangle.clone();
-    this.scaleX = Math.abs(target.scale.x) || 1;
-    this.scaleY = Math.abs(target.scale.y) || 1;
-    this.bounds = new Rectangle(
-      target.x + local.x * this.scaleX,
-      target.y + local.y * this.scaleY,
-      local.width * this.scaleX,
-      local.height * this.scaleY,
-    );
+    const { local, bounds, scaleX, scaleY } = targetBounds(target);
+    this.scaleX = scaleX;
+    this.scaleY = scaleY;
+    this.bounds = bounds;
     this.snapWidth = Math.ceil(local.width);
     this.snapHeight = Math.ceil(local.height);
     // The mask must be off while the snapshot is taken, or an earlier tool's mask would hide colour.

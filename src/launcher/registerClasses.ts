@@ -19,6 +19,7 @@ import { Girl2 } from "../gameplay/Girl2";
 import { Girl3 } from "../gameplay/Girl3";
 import { GirlCtrl } from "../gameplay/GirlCtrl";
 import { Paint } from "../gameplay/Paint";
+import { Paint1 } from "../gameplay/Paint1";
 import { ShowScene } from "../gameplay/ShowScene";
 import { StartScene } from "../gameplay/StartScene";
 import { TransitionDarkScene } from "../gameplay/TransitionDarkScene";
@@ -60,6 +61,7 @@ export function registerClasses(): void {
     ExTouchEnabled,
     ExButton,
     Paint,
+    Paint1,
     Erase,
     CursorMc,
     ExPartical,
