@@ -159,7 +159,9 @@ describe("painting", () => {
     expect(oldMask.parent).toBe(container);
     expect(target.mask).not.toBe(oldMask);
     expect((container as unknown as Record<string, unknown>).paintface).toBe(target.mask);
+    const secondMask = target.mask;
     first.destroy();
+    expect(target.mask).toBe(secondMask);
   });
 
   it.each([

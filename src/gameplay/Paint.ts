@@ -77,7 +77,8 @@ export class Paint extends EventEmitter {
     const grid = this.grid;
     if (!grid) return;
     grid.unlisten();
-    if (this.target) this.target.mask = null;
+    // A later tool on the same target may have put its own mask on; that one stays.
+    if (this.target && this.target.mask === grid.maskCon) this.target.mask = null;
     grid.maskCon.parent?.removeChild(grid.maskCon);
     this.grid = null;
     this.target = null;
