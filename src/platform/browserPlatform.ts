@@ -1,4 +1,4 @@
-import type { Application } from "pixi.js";
+import type { Application, Container } from "pixi.js";
 import { BrowserClock } from "./browserClock";
 import { browserFetcher } from "./browserResources";
 import { BrowserStage } from "./browserStage";
@@ -20,14 +20,20 @@ export function installBrowserPlatform(app: Application): void {
     random: Math.random,
     httpGet: browserHttpGet,
     loadImage: browserImageLoad,
-    renderTexture: (target, frame) => app.renderer.generateTexture({ target, frame }),
-    readPixels: (target, frame) => {
-      // Rendering a container on its own makes it a render group for good, which would shift a mask that
-      // lies beside it in its parent; one that was not a group is made plain again.
-      const wasGroup = target.isRenderGroup;
-      const { pixels } = app.renderer.extract.pixels({ target, frame, resolution: 1 });
-      if (!wasGroup) target.disableRenderGroup();
-      return pixels;
-    },
+    renderTexture: (target, frame) =>
+      keepPlain(target, () => app.renderer.generateTexture({ target, frame })),
+    readPixels: (target, frame) =>
+      keepPlain(target, () => app.renderer.extract.pixels({ target, frame, resolution: 1 }).pixels),
   });
+}
+
+/**
+ * Rendering a container on its own makes it a render group for good, which would shift a mask that lies
+ * beside it in its parent; one that was not a group is made plain again.
+ */
+function keepPlain<T>(target: Container, render: () => T): T {
+  const wasGroup = target.isRenderGroup;
+  const result = render();
+  if (!wasGroup) target.disableRenderGroup();
+  return result;
 }
