@@ -1,9 +1,10 @@
-import { type Container, EventEmitter, type Graphics, type Point } from "pixi.js";
+import type { Container, Graphics, Point } from "pixi.js";
 import type { Stage } from "../platform/stage";
+import { MakeupTool } from "./MakeupTool";
 import { DONE, MakeupGrid, OPAQUE, type ProgressData } from "./makeupGrid";
 
 /** Wipe-away: the target starts shown and vanishes in patches wherever the pointer passes. */
-export class Erase extends EventEmitter {
+export class Erase extends MakeupTool {
   static readonly ERASE_PROGRESS = "EraseProgress";
   static readonly ERASE_COMPLETE = "EraseComplete";
 
@@ -15,7 +16,6 @@ export class Erase extends EventEmitter {
   count1 = 0;
   cells: number[] = [];
   private circles: (Graphics | null)[] = [];
-  private grid: MakeupGrid | null;
   private stage: Stage | null;
 
   constructor(
@@ -46,26 +46,6 @@ export class Erase extends EventEmitter {
     }
     if (listen) grid.listen(stage, this.tick);
     stage.partialRedraw = false;
-  }
-
-  get splitRadius(): number {
-    return this.grid?.splitRadius ?? 0;
-  }
-
-  get drawRadius(): number {
-    return this.grid?.drawRadius ?? 0;
-  }
-
-  get offPoint(): Point | undefined {
-    return this.grid?.offPoint;
-  }
-
-  get ptOffset(): Point | undefined {
-    return this.grid?.ptOffset;
-  }
-
-  setPtOffset(x: number, y: number): void {
-    this.grid?.setPtOffset(x, y);
   }
 
   /** Wipes the cell under one pointer position given in stage coordinates. */

@@ -1,9 +1,10 @@
-import { type Container, EventEmitter, Graphics, type Point } from "pixi.js";
+import { type Container, Graphics, type Point } from "pixi.js";
 import type { Stage } from "../platform/stage";
+import { MakeupTool } from "./MakeupTool";
 import { DONE, MakeupGrid, OPAQUE, type ProgressData } from "./makeupGrid";
 
 /** Paint-to-reveal: the target starts hidden and shows in patches wherever the pointer passes. */
-export class Paint extends EventEmitter {
+export class Paint extends MakeupTool {
   static readonly PAINT_PROGRESS = "PaintProgress";
   static readonly PAINT_COMPLETE = "PaintComplete";
 
@@ -14,7 +15,6 @@ export class Paint extends EventEmitter {
   count = 0;
   count1 = 0;
   cells: number[] = [];
-  private grid: MakeupGrid | null;
   private target: Container | null;
   private stage: Stage | null;
 
@@ -49,28 +49,8 @@ export class Paint extends EventEmitter {
     this.log("grid", this.columns, this.rows, this.total, this.total1);
   }
 
-  get splitRadius(): number {
-    return this.grid?.splitRadius ?? 0;
-  }
-
-  get drawRadius(): number {
-    return this.grid?.drawRadius ?? 0;
-  }
-
-  get offPoint(): Point | undefined {
-    return this.grid?.offPoint;
-  }
-
-  get ptOffset(): Point | undefined {
-    return this.grid?.ptOffset;
-  }
-
   setDebug(flag: boolean): void {
     this.debug = flag;
-  }
-
-  setPtOffset(x: number, y: number): void {
-    this.grid?.setPtOffset(x, y);
   }
 
   destroy(): void {
