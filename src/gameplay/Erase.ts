@@ -8,13 +8,6 @@ export class Erase extends MakeupTool {
   static readonly ERASE_PROGRESS = "EraseProgress";
   static readonly ERASE_COMPLETE = "EraseComplete";
 
-  columns = 0;
-  rows = 0;
-  total = 0;
-  total1 = 0;
-  count = 0;
-  count1 = 0;
-  cells: number[] = [];
   private circles: (Graphics | null)[] = [];
   private stage: Stage | null;
 

@@ -8,13 +8,6 @@ export class Paint extends MakeupTool {
   static readonly PAINT_PROGRESS = "PaintProgress";
   static readonly PAINT_COMPLETE = "PaintComplete";
 
-  columns = 0;
-  rows = 0;
-  total = 0;
-  total1 = 0;
-  count = 0;
-  count1 = 0;
-  cells: number[] = [];
   private target: Container | null;
   private stage: Stage | null;
 
