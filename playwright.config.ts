@@ -1,10 +1,14 @@
 import { defineConfig } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "./tests/e2e/chromium";
+import { DEV_PORT, DIST_PORT, PROMO_PORT } from "./tests/e2e/ports";
 
 /** The dev server (test mode: the test hook and fixture classes are in) for most tests. */
-export const DEV_URL = "http://127.0.0.1:5174";
+export const DEV_URL = `http://127.0.0.1:${DEV_PORT}`;
 /** The production build, served under a strict Content-Security-Policy. */
-export const DIST_URL = "http://127.0.0.1:4174";
+export const DIST_URL = `http://127.0.0.1:${DIST_PORT}`;
+
+// A server some other program left on a port is never taken for ours, unless asked for (E2E_REUSE=1).
+const reuseExistingServer = process.env.E2E_REUSE === "1";
 
 export default defineConfig({
   testDir: "tests/e2e",
@@ -21,15 +25,17 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: "npx vite --mode test --port 5174 --strictPort",
+      command: `npx vite --mode test --port ${DEV_PORT} --strictPort`,
       url: DEV_URL,
-      reuseExistingServer: !process.env.CI,
+      // A variable set here outranks .env.test: the test build asks the fake promotion server on its port.
+      env: { VITE_PROMO_SERVER: `http://127.0.0.1:${PROMO_PORT}/` },
+      reuseExistingServer,
       timeout: 120_000,
     },
     {
-      command: "npx vite build --outDir dist --emptyOutDir && npx tsx tests/e2e/serve.ts dist 4174",
+      command: `npx vite build --outDir dist --emptyOutDir && npx tsx tests/e2e/serve.ts dist ${DIST_PORT}`,
       url: DIST_URL,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer,
       timeout: 180_000,
     },
   ],

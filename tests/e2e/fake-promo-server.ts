@@ -4,9 +4,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { Resvg } from "@resvg/resvg-js";
-
-/** The port that the test build's promotion server setting (.env.test) names. */
-export const PROMO_PORT = 5181;
+import { PROMO_PORT } from "./ports";
 
 /** "fail" answers 500; any other text is sent as the reply body. */
 export type ListReply = "fail" | { body: string };
