@@ -26,17 +26,32 @@ beforeEach(() => {
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
 const read = (path: string) => JSON.parse(readFileSync(join(root, "project", path), "utf8"));
+const build = () =>
+  buildAssets({
+    projectRoot: join(root, "project"),
+    artRoot: join(root, "art"),
+    sceneTable: join(root, "art/game.cfg.json"),
+    cacheDir: join(root, "cache"),
+    log: () => {},
+    inventory: false,
+  });
+const groups = (): Record<string, string[]> =>
+  Object.fromEntries(
+    read("resource/default.res.json").groups.map((g: { name: string; keys: string }) => [
+      g.name,
+      g.keys ? g.keys.split(",") : [],
+    ]),
+  );
+const editJson = (path: string, edit: (def: Record<string, unknown>) => void) => {
+  const file = join(root, "art", path);
+  const def = JSON.parse(readFileSync(file, "utf8"));
+  edit(def);
+  writeFileSync(file, JSON.stringify(def));
+};
 
 describe("platform sheets of the shared art", () => {
   it("puts a 1× sheet in the mobile group and a 1.5× one in the desktop group, frames named and uncropped", async () => {
-    await buildAssets({
-      projectRoot: join(root, "project"),
-      artRoot: join(root, "art"),
-      sceneTable: join(root, "art/game.cfg.json"),
-      cacheDir: join(root, "cache"),
-      log: () => {},
-      inventory: false,
-    });
+    await build();
     const manifest = read("resource/default.res.json");
     const group = (name: string) => manifest.groups.find((g: { name: string }) => g.name === name).keys;
     expect(group("start_mobile").split(",")).toContain("badge_mobile_json");
@@ -52,5 +67,44 @@ describe("platform sheets of the shared art", () => {
         expect([frame.frame.w, frame.frame.h]).toEqual([w, h]);
       }
     }
+  });
+
+  describe("a brand sheet, loaded only where a table asks for it", () => {
+    beforeEach(() =>
+      editJson("shared/shared.json", (def) => {
+        def.sheets = [
+          {
+            key: "badge",
+            suffix: "sheet",
+            groups: ["badge_#platform#"],
+            classes: ["BadgeLoading"],
+            frames: { plate: "badge/a.svg" },
+          },
+        ];
+      }),
+    );
+
+    it("gets a group of its own that the table need not list, and no place in the table's groups", async () => {
+      await build();
+      const g = groups();
+      expect(g.badge_mobile).toEqual(["badge_mobile_sheet"]);
+      expect(g.badge_desktop).toEqual(["badge_desktop_sheet"]);
+      expect(
+        Object.entries(g).filter(
+          ([name, keys]) => !name.startsWith("badge") && keys.includes("badge_mobile_sheet"),
+        ),
+      ).toEqual([]);
+    });
+
+    it("joins the group of a scene whose class is one of its classes", async () => {
+      editJson("game.cfg.json", (table) => {
+        (table.scenes as Record<string, { class: string }>).game.class = "BadgeLoading";
+      });
+      await build();
+      const g = groups();
+      expect(g.game_mobile).toContain("badge_mobile_sheet");
+      expect(g.game_desktop).toContain("badge_desktop_sheet");
+      expect(g.start_mobile).not.toContain("badge_mobile_sheet");
+    });
   });
 });

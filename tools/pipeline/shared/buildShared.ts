@@ -21,8 +21,19 @@ interface SharedDef {
   /** One 1× sheet for both platforms, frames uncropped: the particles, and frames looked up without "#platform#". */
   plainSheets?: { key: string; scenes: string[]; frames: Record<string, string> }[];
   sounds?: { key: string; score: string; scenes: string[]; quality?: number }[];
-  /** Sheets by platform: `<key>_mobile_json` at 1×, `<key>_desktop_json` at 1.5×, frames uncropped. */
-  sheets?: { key: string; scenes: string[]; frames: Record<string, string> }[];
+  /**
+   * Sheets by platform: `<key>_mobile_<suffix>` at 1×, `<key>_desktop_<suffix>` at 1.5×, frames uncropped;
+   * the suffix is "json" unless given. Besides its scenes' groups a sheet may name groups outright and the
+   * scene classes whose groups should carry it.
+   */
+  sheets?: {
+    key: string;
+    suffix?: string;
+    scenes?: string[];
+    groups?: string[];
+    classes?: string[];
+    frames: Record<string, string>;
+  }[];
 }
 
 const LIBRARY = "shared";
@@ -55,9 +66,12 @@ export async function buildShared(
     scenes: string[],
     inputs: string[],
     build: (out: string) => Promise<{ items: UnitResources["items"]; summary: string }>,
+    placing: Pick<UnitResources, "groups" | "classes"> = {},
+    /** What else the built files depend on. */
+    texts: string[] = [],
   ) => {
     if (!KEY.test(key)) throw new AssetError({ library: LIBRARY, symbol: key }, "is not a resource key");
-    const hash = hashInputs([...common, ...inputs], [key, JSON.stringify(scenes)], projectRoot);
+    const hash = hashInputs([...common, ...inputs], [key, JSON.stringify(scenes), ...texts], projectRoot);
     let dir = cache.get(key, hash);
     let state = "unchanged";
     if (!dir) {
@@ -72,7 +86,7 @@ export async function buildShared(
       summary: string;
     };
     log(`assets: ${key} ${state}: ${made.summary}`);
-    units.push({ dir, resources: { scenes, items: made.items, owner: key } });
+    units.push({ dir, resources: { scenes, ...placing, items: made.items, owner: key } });
   };
 
   for (const bg of def.backgrounds ?? []) {
@@ -116,9 +130,10 @@ export async function buildShared(
 
   for (const sh of def.sheets ?? []) {
     const files = Object.entries(sh.frames).map(([name, path]) => [name, source(path, name)] as const);
+    const suffix = sh.suffix ?? "json";
     await unit(
       sh.key,
-      sh.scenes,
+      sh.scenes ?? [],
       files.map(([, f]) => f),
       async (out) => {
         const items: UnitResources["items"] = { mobile: [], desktop: [] };
@@ -135,11 +150,13 @@ export async function buildShared(
           const sheet = packSheet(inputs, `${base}.png`, 2048);
           put(out, `resource/assets/${base}.png`, sheet.png);
           put(out, `resource/assets/${base}.json`, sheet.json);
-          items[platform].push({ name: `${base}_json`, type: "sheet", url: `assets/${base}.json` });
+          items[platform].push({ name: `${base}_${suffix}`, type: "sheet", url: `assets/${base}.json` });
           sizes.push(`${sheet.width}×${sheet.height} ${kb(sheet.png.length)}`);
         }
         return { items, summary: `${files.length} frames, ${sizes.join(" and ")}` };
       },
+      { groups: sh.groups, classes: sh.classes },
+      [suffix],
     );
   }
 
