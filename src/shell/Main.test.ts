@@ -1,3 +1,4 @@
+import { gsap } from "gsap";
 import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dispatchBubbling } from "../platform/input";
@@ -34,7 +35,19 @@ class Trans extends Container {
   }
 }
 
+/** Times its events as the shipped title slide does: middle 1100 ms after its start, complete 1500 ms later. */
+class TimedTrans extends Trans {
+  override startTs(type: number): void {
+    super.startTs(type);
+    gsap
+      .timeline()
+      .call(() => this.middle({}), [], 1.1)
+      .call(() => this.complete({}), [], 2.6);
+  }
+}
+
 ClassRegistry.register("SceneA", SceneA);
+ClassRegistry.register("TimedTrans", TimedTrans);
 ClassRegistry.register("SceneB", SceneB);
 ClassRegistry.register("Trans", Trans);
 registerHudFixtures();
@@ -204,17 +217,73 @@ describe("Main", () => {
     expect(main.nextSceneName).toBe("");
   });
 
-  it("ignores a request while a transition runs, until its complete", async () => {
-    await start();
-    request(main.currentScene!, "start");
-    const first = Trans.last!;
-    request(main.currentScene!, "show");
-    expect(Trans.last).toBe(first);
-    expect(console.warn).toHaveBeenCalled();
-    first.middle();
-    first.complete();
-    request(main.currentScene!, "show");
-    expect(Trans.last).not.toBe(first);
+  describe("a request while a transition runs", () => {
+    const timed = () => testTable({ transition: { transiton_0: { class: "TimedTrans" } } });
+    /** Starts the change to "start" and returns its transition. */
+    async function changing(): Promise<Trans> {
+      await start(timed());
+      request(main.currentScene!, "start");
+      return Trans.last!;
+    }
+
+    it.each([
+      ["before the middle", 500],
+      ["after the middle", 1500],
+    ])("is kept when made %s and carried out when that transition completes", async (_when, at) => {
+      const first = await changing();
+      const runTo = (ms: number) => p.clock.run(ms - p.clock.now());
+      runTo(at);
+      request(main.currentScene!, "show");
+      expect(Trans.last).toBe(first);
+      runTo(2599);
+      expect(main.currentScene).toBeInstanceOf(SceneB);
+      expect(Trans.last).toBe(first);
+      runTo(2601);
+      const second = Trans.last!;
+      expect(second).not.toBe(first);
+      expect(main.transitionLayer.children).toEqual([second]);
+      expect(main.nextSceneName).toBe("show");
+      expect(console.log).toHaveBeenCalledWith(expect.stringContaining('"show"'));
+      const titleScene = main.currentScene;
+      runTo(3701);
+      expect(main.currentScene).toBeInstanceOf(SceneB);
+      expect(main.currentScene).not.toBe(titleScene);
+      runTo(5201);
+      expect(main.transitionRunning).toBe(false);
+      expect(main.transitionLayer.children).toEqual([]);
+    });
+
+    it("keeps only the latest of two, with its transition, and says which gave way", async () => {
+      const table = timed();
+      table.transition.transiton_2 = { class: "TimedTrans" };
+      await start(table);
+      request(main.currentScene!, "start");
+      p.clock.run(1200);
+      request(main.currentScene!, "show");
+      request(main.currentScene!, "game", 2);
+      p.clock.run(1400);
+      expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/"show".*"game"/));
+      const second = Trans.last!;
+      expect(second.started).toEqual([2]);
+      p.clock.run(1200);
+      expect(main.currentScene).toBeInstanceOf(SceneA);
+      p.clock.run(1400);
+      expect(Trans.last).toBe(second);
+      expect(main.transitionRunning).toBe(false);
+    });
+
+    it("waits behind the overlay when the kept target's groups are not in", async () => {
+      holdGroupsFrom("game_mobile");
+      await changing();
+      request(main.currentScene!, "game", 0);
+      p.clock.run(2600);
+      expect(main.waitScene).toBe("game");
+      expect(main.loadingView.visible).toBe(true);
+      await release();
+      expect(main.transitionRunning).toBe(true);
+      p.clock.run(1100);
+      expect(main.currentScene).toBeInstanceOf(SceneA);
+    });
   });
 
   it("does not wait for ever on a group the table does not list", async () => {

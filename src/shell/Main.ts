@@ -43,8 +43,10 @@ export class Main extends Container {
   waitScene = "";
   nextSceneName = "";
   transitionType = 0;
-  /** From a transition's start to its "TransitionComplete"; requests in between are refused. */
+  /** From a transition's start to its "TransitionComplete". */
   transitionRunning = false;
+  /** The latest request made while a transition ran; it is carried out when that transition completes. */
+  pendingChange: SceneChangeData | null = null;
   /** Whether the HUD has been built; it is built once per run. */
   isInit = false;
 
@@ -163,16 +165,25 @@ export class Main extends Container {
       console.error("A scene change without a scene name is ignored", data);
       return;
     }
-    if (this.transitionRunning) {
-      console.warn(`A transition is running; the change to "${name}" is ignored`);
-      return;
-    }
     if (name !== STAY && !ClassRegistry.getDefinitionByName(this.scenesConfig[name]?.class ?? "")) {
       console.error(`Scene "${name}" is not in the table or its class is not registered; ignored`);
       return;
     }
+    const transition = typeof data?.transition === "number" ? data.transition : 0;
+    if (this.transitionRunning) {
+      // The scene under the panel is live from the middle on; its taps must not be lost.
+      if (this.pendingChange)
+        console.warn(`The change to "${this.pendingChange.name}" gives way to a later one, to "${name}"`);
+      console.log(`A transition is running; the change to "${name}" follows when it completes`);
+      this.pendingChange = { name, transition };
+      return;
+    }
+    this.changeScene(name, transition);
+  }
+
+  private changeScene(name: string, transition: number): void {
     this.nextSceneName = name;
-    this.transitionType = typeof data?.transition === "number" ? data.transition : 0;
+    this.transitionType = transition;
     if (this.checkRequire(name)) {
       this.showScene(name);
     } else {
@@ -189,6 +200,9 @@ export class Main extends Container {
     }
     if (event.type === "TransitionComplete") {
       this.transitionRunning = false;
+      const pending = this.pendingChange;
+      this.pendingChange = null;
+      if (pending) this.changeScene(pending.name, pending.transition ?? 0);
     } else if (this.nextSceneName !== STAY) {
       this.createScene(this.nextSceneName);
     }
