@@ -60,6 +60,24 @@ describe("readPromoList", () => {
     expect(readPromoList(reply(bad + good))).toEqual([{ link: L, icon: I }]);
   });
 
+  it.each([
+    ["a line feed", "https://a.example/x&#10;show|interstital&#10;openUrl|javascript:alert(1)"],
+    ["a CR LF", "https://a.example/x&#13;&#10;show|interstital"],
+    ["a literal line break", "https://a.example/x\nshow|interstital"],
+    ["a tab", "https://a.example/&#9;x"],
+    ["a space", "https://a.example/a b"],
+    ["a leading space", " https://a.example/x"],
+    ["a no-break space", "https://a.example/&#xA0;x"],
+    ["a next line", "https://a.example/\u0085x"],
+    ["a line separator", "https://a.example/&#x2028;x"],
+    ["a NUL as text", "https://a.example/\u0000x"],
+  ])("skips an entry whose link or icon holds %s", (_name, address) => {
+    const good = `<a><link url="${L}"/><i url="${I}"/></a>`;
+    const badLink = `<a><link url="${address}"/><i url="${I}"/></a>`;
+    const badIcon = `<a><link url="${L}"/><i url="${address}"/></a>`;
+    expect(readPromoList(reply(badLink + badIcon + good))).toEqual([{ link: L, icon: I }]);
+  });
+
   it("takes further link schemes only when asked to", () => {
     const entry = `<a><link url="market://details?id=x"/><i url="${I}"/></a>`;
     expect(readPromoList(reply(entry))).toEqual([]);

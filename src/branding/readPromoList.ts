@@ -1,3 +1,5 @@
+import { isOneWord } from "../shell/hostText";
+
 /** One entry of the promotion list. */
 export interface PromoEntry {
   link: string;
@@ -14,7 +16,9 @@ const WEB_SCHEMES = ["http:", "https:"];
  * elements an entry whose first two child elements carry a "url" attribute. When the first is named "link"
  * it holds the click link and the second the icon, otherwise the other way round. A reply that is not XML
  * or has no list gives no entries; an entry without two elements, without both "url"s, or with an address
- * that is not absolute web (or, for links, one of `linkSchemes`) is skipped.
+ * that is not absolute web (or, for links, one of `linkSchemes`) is skipped. So is an address that holds a
+ * control character or whitespace: the URL parser drops line breaks, so the scheme alone would pass a link
+ * that reaches the host as several commands.
  */
 export function readPromoList(text: string, linkSchemes: readonly string[] = []): PromoEntry[] {
   const doc = new DOMParser().parseFromString(text, "application/xml");
@@ -29,7 +33,7 @@ export function readPromoList(text: string, linkSchemes: readonly string[] = [])
     const link = linkEl.getAttribute("url");
     const icon = iconEl.getAttribute("url");
     if (link === null || icon === null) continue;
-    if (!hasScheme(link, [...WEB_SCHEMES, ...linkSchemes]) || !hasScheme(icon, WEB_SCHEMES)) {
+    if (!isAddress(link, [...WEB_SCHEMES, ...linkSchemes]) || !isAddress(icon, WEB_SCHEMES)) {
       console.warn("Promotion entry skipped: its link or icon is not an address the game opens", link, icon);
       continue;
     }
@@ -38,7 +42,8 @@ export function readPromoList(text: string, linkSchemes: readonly string[] = [])
   return entries;
 }
 
-function hasScheme(address: string, schemes: readonly string[]): boolean {
+function isAddress(address: string, schemes: readonly string[]): boolean {
+  if (!isOneWord(address)) return false;
   try {
     return schemes.includes(new URL(address).protocol);
   } catch {

@@ -56,6 +56,35 @@ describe("with a host", () => {
     expect(p.host.sent.slice(1)).toEqual([message]);
   });
 
+  it.each([
+    ["a line feed in a link", (ad: AdManager) => ad.openUrl("https://a.example/x\nshow|interstital")],
+    ["a CR LF in a link", (ad: AdManager) => ad.openUrl("https://a.example/x\r\nopenUrl|javascript:1")],
+    ["a NUL in a link", (ad: AdManager) => ad.openUrl("https://a.example/\u0000x")],
+    ["a next line in a link", (ad: AdManager) => ad.openUrl("https://a.example/\u0085x")],
+    ["a line separator in a link", (ad: AdManager) => ad.openUrl("https://a.example/\u2028x")],
+    ["a tab in a video id", (ad: AdManager) => ad.showVideo("9\tshow")],
+    ["a line feed in a raw message", (ad: AdManager) => ad.sent2Native("start\nstart")],
+  ])("refuses to send a message with %s, and says so", (_name, call) => {
+    const ad = setup();
+    call(ad);
+    expect(p.host.sent).toEqual(["getAppId|false"]);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Host message refused/));
+  });
+
+  it.each([
+    ["a line feed in the app id", "setappid|42\nx|zh-CN", "zh-CN", false],
+    ["a space in the app id", "setappid|42 x|zh-CN", "zh-CN", false],
+    ["a control character in the language", "setappid|42|zh\u0007CN", "en-US", true],
+    ["a space in the language", "setappid|42|zh CN", "en-US", true],
+  ])("on setappid with %s, refuses that field and takes the other", (_name, message, language, handed) => {
+    const ad = setup({ os: "Android", language: "en-US" });
+    const setId = vi.spyOn(CrossPromo, "setId");
+    p.host.receive(message);
+    expect(ad.language).toBe(language);
+    expect(setId.mock.calls).toEqual(handed ? [["42"]] : []);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it("logs every message it receives first, with its own letter case", () => {
     setup();
     p.host.receive("SetAppId|42|zh-CN");
@@ -184,6 +213,13 @@ describe("in a browser", () => {
     expect(ad.interView).toBeNull();
     expect(log).toHaveBeenCalledWith("receive event complete|video|9");
     expect(done).toHaveBeenCalledWith({ reqId: "9" });
+  });
+
+  it("refuses a test video request with a control character too", () => {
+    const ad = setup({ runtimeType: "web" });
+    ad.sent2Native("show|video|9\n");
+    expect(ad.interView).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Host message refused/));
   });
 
   it("drops every other message", () => {

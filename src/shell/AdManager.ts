@@ -4,6 +4,7 @@ import { CrossPromo } from "../branding/CrossPromo";
 import { platform } from "../platform/services";
 import { ScreenSolution } from "../toolkit/ScreenSolution";
 import { SoundApp } from "../toolkit/SoundApp";
+import { isOneLine, isOneWord } from "./hostText";
 import { TestAdOverlay } from "./TestAdOverlay";
 
 const INTERSTITIAL_TEXT = "Interstitial Ad.Click to close";
@@ -61,7 +62,12 @@ export class AdManager extends EventEmitter<{ onvideocomplete: [VideoCompleteDat
     this.sent2Native(`getAppId|${flag}`);
   }
 
+  /** A message is one line: one holding a control character would reach the host as several commands. */
   sent2Native(message: string): void {
+    if (!isOneLine(message)) {
+      console.warn(`Host message refused: it holds a control character: ${JSON.stringify(message)}`);
+      return;
+    }
     if (!this.isVirtualEnv) {
       platform().host.send(message);
       return;
@@ -115,9 +121,16 @@ export class AdManager extends EventEmitter<{ onvideocomplete: [VideoCompleteDat
     }
   }
 
+  /** The language and the app id go back out in queries and links: either one holding a break or a space is refused. */
   private onSetAppId(fields: string[]): void {
-    if (fields.length > 2) this.language = fields[2];
-    if (!this.isIOS && fields.length > 1) CrossPromo.setId(fields[1]);
+    const [, id, language] = fields;
+    if (language !== undefined) {
+      if (isOneWord(language)) this.language = language;
+      else console.warn(`Host language refused: ${JSON.stringify(language)}`);
+    }
+    if (this.isIOS || id === undefined) return;
+    if (isOneWord(id)) CrossPromo.setId(id);
+    else console.warn(`Host app id refused: ${JSON.stringify(id)}`);
   }
 
   /** The banner strip in stage units; a size that gives no usable strip is reported and left out. */

@@ -111,6 +111,28 @@ test("skips an icon that always fails after its five retries, then loads the nex
   expect((await promo(page)).loaded.map((l) => l.link)).toEqual([link(2)]);
 });
 
+test("skips an entry whose link holds line breaks, which would reach the host as more commands", async ({
+  page,
+}) => {
+  const smuggled = `${link(1)}&#10;show|interstital&#13;&#10;openUrl|javascript:alert(1)`;
+  server.listReplies = [
+    {
+      body: promoList(
+        [
+          { link: smuggled, icon: "one" },
+          { link: link(2), icon: "two" },
+        ],
+        server.base,
+      ),
+    },
+  ];
+  server.goodIcons = new Set(["one", "two"]);
+  await startPromo(page);
+  await expect.poll(async () => (await promo(page)).allLoaded).toBe(true);
+  expect((await promo(page)).loaded.map((l) => l.link)).toEqual([link(2)]);
+  expect(server.iconRequests("one")).toHaveLength(0);
+});
+
 test("takes a reply that is not XML as an empty list, without retrying", async ({ page }) => {
   await page.clock.install();
   server.listReplies = [{ body: "<html><body>502 Bad Gateway" }];
