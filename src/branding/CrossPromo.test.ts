@@ -1,6 +1,7 @@
 import { type Sprite, Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isTouchEnabled } from "../platform/input";
+import { ImageRefused } from "../platform/net";
 import { flush, installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
 import { AdManager } from "../shell/AdManager";
 import type { CenterBitmap } from "../toolkit/CenterBitmap";
@@ -11,7 +12,7 @@ import type { CrossPromoItem } from "./CrossPromoItem";
 let p: TestPlatform;
 /** Requests in the order sent, each answered by the test. */
 let requests: { url: string; at: number; resolve: (text: string) => void; reject: () => void }[];
-let images: { url: string; at: number; resolve: (t: Texture) => void; reject: () => void }[];
+let images: { url: string; at: number; resolve: (t: Texture) => void; reject: (error?: Error) => void }[];
 let log: ReturnType<typeof vi.spyOn>;
 
 function setup(runtimeType: "native" | "web" = "native"): void {
@@ -26,7 +27,7 @@ function setup(runtimeType: "native" | "web" = "native"): void {
     );
   p.loadImage = (url) =>
     new Promise((resolve, reject) =>
-      images.push({ url, at: p.clock.now(), resolve, reject: () => reject(new Error("io")) }),
+      images.push({ url, at: p.clock.now(), resolve, reject: (error = new Error("io")) => reject(error) }),
     );
   log = vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -190,6 +191,30 @@ describe("fetching the icons", () => {
     await flush();
     expect(CrossPromo.loadedItems.map((i) => i.getLink())).toEqual(["https://play.example/2"]);
     expect(CrossPromo.allLoaded).toBe(true);
+  });
+
+  it("skips at once an answer that is no raster image or is larger than 1024 on a side", async () => {
+    await answer(listOf(1, 2, 3, 4, 5));
+    const answers: ((n: number) => void)[] = [
+      (n) => images[n].resolve(blankTexture(1025, 10)),
+      (n) => images[n].reject(new ImageRefused("an SVG")),
+      (n) => images[n].resolve(blankTexture(10, 1025)),
+      (n) => images[n].resolve(blankTexture(1024, 1024)),
+      (n) => images[n].resolve(blankTexture(192, 192)),
+    ];
+    for (const [n, give] of answers.entries()) {
+      expect(images).toHaveLength(n + 1);
+      give(n);
+      await flush();
+    }
+    expect(images.map((i) => i.url)).toEqual([1, 2, 3, 4, 5].map((n) => `https://cdn.example/${n}.png`));
+    expect(CrossPromo.loadedItems.map((i) => i.getLink())).toEqual([
+      "https://play.example/4",
+      "https://play.example/5",
+    ]);
+    expect(CrossPromo.allLoaded).toBe(true);
+    p.clock.run(120_000, 1000);
+    expect(images).toHaveLength(5);
   });
 
   it("loads an icon that fails once on its retry 5 s later", async () => {

@@ -1,8 +1,15 @@
 import { EventEmitter, type Texture } from "pixi.js";
+import { ImageRefused } from "../platform/net";
 import { platform } from "../platform/services";
 import { NetRetry } from "./NetRetry";
 
-/** One promotion entry: its click link, and its icon, fetched with retries. */
+/** Icons are drawn 192 units wide; a larger picture only costs memory and decoding time. */
+export const MAX_ICON_SIDE = 1024;
+
+/**
+ * One promotion entry: its click link, and its icon, fetched with retries. An answer that is no raster image
+ * or is larger than `MAX_ICON_SIDE` on a side is given up at once, as a failed icon is after its retries.
+ */
 export class CrossPromoItem extends EventEmitter<{ Complete: []; Error: [] }> {
   static readonly COMPLETE = "Complete";
   static readonly ERROR = "Error";
@@ -38,13 +45,31 @@ export class CrossPromoItem extends EventEmitter<{ Complete: []; Error: [] }> {
     platform()
       .loadImage(this.icon)
       .then(
-        (texture) => this.onComplete(texture),
-        () => this.onError(),
+        (texture) => this.onLoaded(texture),
+        (error) => (error instanceof ImageRefused ? this.refuse(error.message) : this.onError()),
       );
+  }
+
+  private onLoaded(texture: Texture): void {
+    if (texture.width <= MAX_ICON_SIDE && texture.height <= MAX_ICON_SIDE) {
+      this.onComplete(texture);
+      return;
+    }
+    texture.destroy(true);
+    this.refuse(`${this.icon}: ${texture.width} × ${texture.height} is larger than an icon may be`);
   }
 
   private onError(): void {
     if (this.netRetry?.start(this.fetch, this)) return;
+    this.giveUp();
+  }
+
+  private refuse(reason: string): void {
+    console.warn(`Promotion icon skipped: ${reason}`);
+    this.giveUp();
+  }
+
+  private giveUp(): void {
     this.dropRetry();
     this.emit(CrossPromoItem.ERROR);
   }

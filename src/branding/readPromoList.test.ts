@@ -70,7 +70,7 @@ describe("readPromoList", () => {
     ["a no-break space", "https://a.example/&#xA0;x"],
     ["a next line", "https://a.example/\u0085x"],
     ["a line separator", "https://a.example/&#x2028;x"],
-    ["a NUL as text", "https://a.example/\u0000x"],
+    ["a delete", "https://a.example/\u007Fx"],
   ])("skips an entry whose link or icon holds %s", (_name, address) => {
     const good = `<a><link url="${L}"/><i url="${I}"/></a>`;
     const badLink = `<a><link url="${address}"/><i url="${I}"/></a>`;

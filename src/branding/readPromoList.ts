@@ -1,4 +1,5 @@
 import { isOneWord } from "../shell/hostText";
+import { looksLikeXml } from "./looksLikeXml";
 
 /** One entry of the promotion list. */
 export interface PromoEntry {
@@ -21,6 +22,7 @@ const WEB_SCHEMES = ["http:", "https:"];
  * that reaches the host as several commands.
  */
 export function readPromoList(text: string, linkSchemes: readonly string[] = []): PromoEntry[] {
+  if (!looksLikeXml(text)) return [];
   const doc = new DOMParser().parseFromString(text, "application/xml");
   if (doc.getElementsByTagName("parsererror").length > 0) return [];
   const list = doc.documentElement?.firstElementChild;

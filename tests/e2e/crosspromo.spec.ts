@@ -133,6 +133,33 @@ test("skips an entry whose link holds line breaks, which would reach the host as
   expect(server.iconRequests("one")).toHaveLength(0);
 });
 
+test("takes only raster icons of at most 1024 pixels a side, and skips the others at once", async ({
+  page,
+}) => {
+  server.listReplies = [
+    {
+      body: promoList(
+        ["vector", "huge", "wide", "edge", "small"].map((icon, n) => ({ link: link(n), icon })),
+        server.base,
+      ),
+    },
+  ];
+  server.goodIcons = new Set(["vector", "huge", "wide", "edge", "small"]);
+  server.oddIcons = new Map<string, "svg" | number>([
+    ["vector", "svg"],
+    ["huge", 4000],
+    ["wide", 1025],
+    ["edge", 1024],
+  ]);
+  await startPromo(page);
+  await expect.poll(async () => (await promo(page)).allLoaded).toBe(true);
+  expect((await promo(page)).loaded).toEqual([
+    { link: link(3), width: 1024, height: 1024 },
+    { link: link(4), width: 150, height: 150 },
+  ]);
+  for (const icon of ["vector", "huge", "wide"]) expect(server.iconRequests(icon)).toHaveLength(1);
+});
+
 test("takes a reply that is not XML as an empty list, without retrying", async ({ page }) => {
   await page.clock.install();
   server.listReplies = [{ body: "<html><body>502 Bad Gateway" }];

@@ -22,6 +22,8 @@ export interface FakePromoServer {
   listReplies: ListReply[];
   /** Icon names served with a picture; any other icon answers 404. */
   goodIcons: Set<string>;
+  /** Good icons served otherwise than as a 150-pixel PNG: as an SVG picture, or as a PNG of this side. */
+  oddIcons: Map<string, "svg" | number>;
   listRequests(): PromoRequest[];
   iconRequests(name: string): PromoRequest[];
   reset(): void;
@@ -30,13 +32,16 @@ export interface FakePromoServer {
 
 const ICON_SIZE = 150;
 
-function iconPng(name: string): Buffer {
+function iconSvg(name: string, side: number): string {
   let hue = 0;
   for (const c of name) hue = (hue * 31 + c.charCodeAt(0)) % 360;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${ICON_SIZE}" height="${ICON_SIZE}">
-    <rect width="${ICON_SIZE}" height="${ICON_SIZE}" rx="28" fill="hsl(${hue},70%,55%)"/>
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 150 150">
+    <rect width="150" height="150" rx="28" fill="hsl(${hue},70%,55%)"/>
     <circle cx="75" cy="75" r="40" fill="#fff" fill-opacity="0.85"/></svg>`;
-  return Buffer.from(new Resvg(svg).render().asPng());
+}
+
+function iconPng(name: string, side: number): Buffer {
+  return Buffer.from(new Resvg(iconSvg(name, side)).render().asPng());
 }
 
 /** The list reply for entries of link and icon name, in the form the game reads. */
@@ -55,7 +60,11 @@ export function promoList(
 export async function startFakePromoServer(port = PROMO_PORT): Promise<FakePromoServer> {
   const requests: PromoRequest[] = [];
   let listServed = 0;
-  const state = { listReplies: [] as ListReply[], goodIcons: new Set<string>() };
+  const state = {
+    listReplies: [] as ListReply[],
+    goodIcons: new Set<string>(),
+    oddIcons: new Map<string, "svg" | number>(),
+  };
 
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://127.0.0.1");
@@ -74,7 +83,10 @@ export async function startFakePromoServer(port = PROMO_PORT): Promise<FakePromo
     }
     const icon = /^\/icons\/([\w-]+)\.png$/.exec(url.pathname)?.[1];
     if (icon && state.goodIcons.has(icon)) {
-      res.writeHead(200, { ...headers, "Content-Type": "image/png" }).end(iconPng(icon));
+      const odd = state.oddIcons.get(icon) ?? ICON_SIZE;
+      if (odd === "svg")
+        res.writeHead(200, { ...headers, "Content-Type": "image/svg+xml" }).end(iconSvg(icon, ICON_SIZE));
+      else res.writeHead(200, { ...headers, "Content-Type": "image/png" }).end(iconPng(icon, odd));
       return;
     }
     res.writeHead(404, headers).end("not found");
@@ -101,12 +113,19 @@ export async function startFakePromoServer(port = PROMO_PORT): Promise<FakePromo
     set goodIcons(icons) {
       state.goodIcons = icons;
     },
+    get oddIcons() {
+      return state.oddIcons;
+    },
+    set oddIcons(icons) {
+      state.oddIcons = icons;
+    },
     listRequests: () => requests.filter((r) => r.path === "/app_api/index.php"),
     iconRequests: (name) => requests.filter((r) => r.path === `/icons/${name}.png`),
     reset() {
       requests.length = 0;
       state.listReplies = [];
       state.goodIcons = new Set();
+      state.oddIcons = new Map();
       listServed = 0;
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
