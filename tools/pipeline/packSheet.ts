@@ -21,14 +21,16 @@ const PADDING = 2;
  * density: the game itself draws desktop pictures at 0.667.
  */
 export function packSheet(images: SheetInput[], imageFile: string, maxSize: number): PackedSheet {
-  const packer = new MaxRectsPacker(maxSize, maxSize, PADDING, {
-    smart: true,
-    pot: false,
-    square: false,
-    allowRotation: false,
-    border: 0,
-  });
+  const options = { smart: true, pot: false, square: false, allowRotation: false, border: 0 };
+  let packer = new MaxRectsPacker(maxSize, maxSize, PADDING, options);
   for (const img of images) packer.add(img.raster.width, img.raster.height, img);
+  if (packer.bins.length > 1) {
+    // A few large pictures can defeat packing in input order; the packer's own order, largest first, fits them.
+    packer = new MaxRectsPacker(maxSize, maxSize, PADDING, options);
+    packer.addArray(
+      images.map((img) => ({ width: img.raster.width, height: img.raster.height, data: img })) as never,
+    );
+  }
   if (packer.bins.length > 1) {
     throw new Error(`${images.length} pictures need ${packer.bins.length} sheets of ${maxSize}×${maxSize}`);
   }

@@ -1,6 +1,7 @@
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import jpeg from "jpeg-js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildAssets } from "../buildAssets";
 
@@ -106,5 +107,24 @@ describe("platform sheets of the shared art", () => {
       expect(g.game_desktop).toContain("badge_desktop_sheet");
       expect(g.start_mobile).not.toContain("badge_mobile_sheet");
     });
+  });
+
+  it("gives a picture whose key holds the platform word one JPEG per platform, at its density", async () => {
+    editJson("shared/shared.json", (def) => {
+      def.backgrounds = [{ key: "pic_#platform#_png", svg: "badge/a.svg", groups: ["pic_#platform#"] }];
+    });
+    await build();
+    expect(groups().pic_mobile).toEqual(["pic_mobile_png"]);
+    expect(groups().pic_desktop).toEqual(["pic_desktop_png"]);
+    const resources = read("resource/default.res.json").resources as { name: string; url: string }[];
+    for (const [platform, w, h] of [
+      ["mobile", 20, 16],
+      ["desktop", 30, 24],
+    ] as const) {
+      const url = resources.find((r) => r.name === `pic_${platform}_png`)?.url ?? "";
+      expect(url).toBe(`assets/pic_${platform}.jpg`);
+      const picture = jpeg.decode(readFileSync(join(root, "project/resource", url)));
+      expect([picture.width, picture.height]).toEqual([w, h]);
+    }
   });
 });

@@ -16,8 +16,15 @@ export interface SharedUnit {
   resources: UnitResources;
 }
 
+/** Where a shared entry goes besides its scenes' groups: groups named outright, and scene classes. */
+type Placing = Pick<UnitResources, "groups" | "classes">;
+
 interface SharedDef {
-  backgrounds?: { key: string; svg: string; scenes: string[]; quality?: number }[];
+  /**
+   * JPEG pictures at their viewBox size. A key with "#platform#" gives one per platform, at 1× and 1.5×,
+   * each in its own platform's groups.
+   */
+  backgrounds?: ({ key: string; svg: string; scenes?: string[]; quality?: number } & Placing)[];
   /** One 1× sheet for both platforms, frames uncropped: the particles, and frames looked up without "#platform#". */
   plainSheets?: { key: string; scenes: string[]; frames: Record<string, string> }[];
   sounds?: { key: string; score: string; scenes: string[]; quality?: number }[];
@@ -37,7 +44,12 @@ interface SharedDef {
 }
 
 const LIBRARY = "shared";
-const KEY = /^[A-Za-z0-9_]+$/;
+const PLATFORM = "#platform#";
+const KEY = /^[A-Za-z0-9_]*(#platform#)?[A-Za-z0-9_]*$/;
+const DENSITIES = [
+  ["mobile", 1],
+  ["desktop", DESKTOP_SCALE],
+] as const;
 
 /** Backgrounds, the plain and the platform sheets and the sounds, each its own cached unit. */
 export async function buildShared(
@@ -66,7 +78,7 @@ export async function buildShared(
     scenes: string[],
     inputs: string[],
     build: (out: string) => Promise<{ items: UnitResources["items"]; summary: string }>,
-    placing: Pick<UnitResources, "groups" | "classes"> = {},
+    placing: Placing = {},
     /** What else the built files depend on. */
     texts: string[] = [],
   ) => {
@@ -91,17 +103,36 @@ export async function buildShared(
 
   for (const bg of def.backgrounds ?? []) {
     const file = source(bg.svg, bg.key);
-    await unit(bg.key, bg.scenes, [file], async (out) => {
-      const raster = place(bg.key, () => renderFull(readFileSync(file, "utf8")));
+    const picture = (out: string, name: string, scale: number) => {
+      const raster = place(bg.key, () => renderFull(readFileSync(file, "utf8"), scale));
       const data = jpeg.encode(raster, bg.quality ?? 82).data;
-      const url = `assets/${bg.key.replace(/_png$/, "")}.jpg`;
+      const url = `assets/${name.replace(/_png$/, "")}.jpg`;
       put(out, `resource/${url}`, data);
-      const item = { name: bg.key, type: "image" as const, url };
       return {
-        items: { mobile: [item], desktop: [item] },
+        item: { name, type: "image" as const, url },
         summary: `${raster.width}×${raster.height} JPEG ${kb(data.length)}`,
       };
-    });
+    };
+    await unit(
+      bg.key,
+      bg.scenes ?? [],
+      [file],
+      async (out) => {
+        if (!bg.key.includes(PLATFORM)) {
+          const { item, summary } = picture(out, bg.key, 1);
+          return { items: { mobile: [item], desktop: [item] }, summary };
+        }
+        const [mobile, desktop] = DENSITIES.map(([platform, scale]) =>
+          picture(out, bg.key.replace(PLATFORM, platform), scale),
+        );
+        return {
+          items: { mobile: [mobile.item], desktop: [desktop.item] },
+          summary: `${mobile.summary} and ${desktop.summary}`,
+        };
+      },
+      { groups: bg.groups, classes: bg.classes },
+      [String(bg.quality)],
+    );
   }
 
   for (const p of def.plainSheets ?? []) {
@@ -138,10 +169,7 @@ export async function buildShared(
       async (out) => {
         const items: UnitResources["items"] = { mobile: [], desktop: [] };
         const sizes: string[] = [];
-        for (const [platform, scale] of [
-          ["mobile", 1],
-          ["desktop", DESKTOP_SCALE],
-        ] as const) {
+        for (const [platform, scale] of DENSITIES) {
           const inputs = files.map(([name, f]) => ({
             name,
             raster: place(name, () => renderFull(readFileSync(f, "utf8"), scale)),
