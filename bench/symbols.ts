@@ -1,6 +1,6 @@
 import { installTestPlatform, type TestPlatform } from "../src/platform/testing/testPlatform";
-import { ClassRegistry } from "../src/shell/ClassRegistry";
 import { GameData } from "../src/shell/GameData";
+import { ClassRegistry } from "../src/toolkit/ClassRegistry";
 import type { ExMultiFrames } from "../src/toolkit/symbol/ExMultiFrames";
 import { registerLibrary } from "../src/toolkit/symbol/registerLibrary";
 import type { KeyframeInfo, SymbolRecord } from "../src/toolkit/symbol/SymbolInfo";

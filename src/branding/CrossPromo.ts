@@ -47,6 +47,11 @@ export class CrossPromo extends Container {
   static readonly ST_STANDBY = 1;
   static readonly ST_EXCHANGE = 2;
 
+  static {
+    // The host's app id names this game to the promotion server.
+    AdManager.listener.addListener(AdManager.APP_ID, (_type, id: string) => CrossPromo.setId(id));
+  }
+
   readonly container = new Container();
   loopId = -1;
   curItem: Sprite | null = null;

@@ -4,12 +4,12 @@ import { dispatchBubbling, setHandCursor, setTouchEnabled } from "../platform/in
 import { platform } from "../platform/services";
 import { REMOVED_FROM_STAGE } from "../platform/stageEvents";
 import { AdManager } from "../shell/AdManager";
-import { ClassRegistry } from "../shell/ClassRegistry";
 import { GameData } from "../shell/GameData";
 import { Loading } from "../shell/Loading";
 import { AutoResizeItem } from "../toolkit/AutoResizeItem";
 import { BaseLayer } from "../toolkit/BaseLayer";
 import { BgShape } from "../toolkit/BgShape";
+import { ClassRegistry } from "../toolkit/ClassRegistry";
 import { SoundApp } from "../toolkit/SoundApp";
 import { ExMultiFrames } from "../toolkit/symbol/ExMultiFrames";
 import type { ExSingleFrame } from "../toolkit/symbol/ExSingleFrame";

@@ -2,7 +2,7 @@ import { gsap } from "gsap";
 import { Container, Rectangle, Sprite } from "pixi.js";
 import { platform } from "../platform/services";
 import { REMOVED_FROM_STAGE } from "../platform/stageEvents";
-import { ClassRegistry } from "../shell/ClassRegistry";
+import { ClassRegistry } from "../toolkit/ClassRegistry";
 
 const HEART = "btnUI.Global_heart";
 const HEART_SCALE = 1.1;

@@ -1,7 +1,7 @@
 import { Container, Point } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
-import { ClassRegistry } from "../shell/ClassRegistry";
+import { ClassRegistry } from "../toolkit/ClassRegistry";
 import { blankTexture, loadSheet } from "../toolkit/symbol/testing/fixtures";
 import { CursorMc, type CursorOffset } from "./CursorMc";
 

@@ -1,9 +1,9 @@
 import { type Container, Graphics, type Point } from "pixi.js";
 import { platform } from "../platform/services";
 import { STAGE_MOUSE_MOVE, STAGE_TOUCH_BEGIN, STAGE_TOUCH_MOVE } from "../platform/stage";
-import { ClassRegistry } from "../shell/ClassRegistry";
 import { BaseLayer } from "../toolkit/BaseLayer";
 import { CenterBitmap } from "../toolkit/CenterBitmap";
+import { ClassRegistry } from "../toolkit/ClassRegistry";
 
 /** Where the cursor sits against the pointer, and how it is drawn. */
 export interface CursorOffset {

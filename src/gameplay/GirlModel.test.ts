@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform } from "../platform/testing/testPlatform";
-import { ClassRegistry } from "../shell/ClassRegistry";
+import { ClassRegistry } from "../toolkit/ClassRegistry";
 import { ExMultiFrames } from "../toolkit/symbol/ExMultiFrames";
 import { Girl1 } from "./Girl1";
 import { Girl2 } from "./Girl2";

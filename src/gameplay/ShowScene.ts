@@ -1,12 +1,12 @@
 import type { Container, FederatedPointerEvent } from "pixi.js";
 import { CrossPromo } from "../branding/CrossPromo";
 import { dispatchBubbling, setTouchEnabled } from "../platform/input";
-import { ClassRegistry } from "../shell/ClassRegistry";
 import { GameData } from "../shell/GameData";
 import type { SceneChangeData } from "../shell/Main";
 import { AutoResizeItem } from "../toolkit/AutoResizeItem";
 import { BaseLayer } from "../toolkit/BaseLayer";
 import { BgItem } from "../toolkit/BgItem";
+import { ClassRegistry } from "../toolkit/ClassRegistry";
 import { ExRES } from "../toolkit/ExRES";
 import { ExTouchEnabled } from "../toolkit/ExTouchEnabled";
 import { SoundApp } from "../toolkit/SoundApp";

@@ -2,7 +2,7 @@ import type { Container } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { registerArt } from "../art/registerArt";
 import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
-import { ClassRegistry } from "../shell/ClassRegistry";
+import { ClassRegistry } from "../toolkit/ClassRegistry";
 import { ExMultiFrames } from "../toolkit/symbol/ExMultiFrames";
 
 let p: TestPlatform;

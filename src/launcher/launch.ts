@@ -2,7 +2,7 @@ import "pixi.js/unsafe-eval";
 import { Application, Assets, type Container, TextStyle } from "pixi.js";
 import { installBrowserPlatform } from "../platform/browserPlatform";
 import { limitTouches } from "../platform/input";
-import { ClassRegistry } from "../shell/ClassRegistry";
+import { ClassRegistry } from "../toolkit/ClassRegistry";
 import { LAUNCH_OPTIONS } from "./launchOptions";
 import { registerClasses } from "./registerClasses";
 

@@ -1,7 +1,7 @@
 import { gsap } from "gsap";
 import { EventEmitter } from "pixi.js";
-import { CrossPromo } from "../branding/CrossPromo";
 import { platform } from "../platform/services";
+import { Listener } from "../toolkit/Listener";
 import { ScreenSolution } from "../toolkit/ScreenSolution";
 import { SoundApp } from "../toolkit/SoundApp";
 import { isOneLine, isOneWord } from "./hostText";
@@ -21,6 +21,10 @@ export interface VideoCompleteData {
  */
 export class AdManager extends EventEmitter<{ onvideocomplete: [VideoCompleteData] }> {
   static readonly EVENT_VIDEO_COMPLETE = "onvideocomplete";
+  /** Published on `listener` with the host's app id, for the promotion list; never on iOS. */
+  static readonly APP_ID = "appId";
+  /** Outlives `resetForTest`, so that a listener added once at load keeps hearing every instance. */
+  static readonly listener = new Listener();
   private static _instance: AdManager | null = null;
 
   /** No host: a web browser. */
@@ -129,7 +133,7 @@ export class AdManager extends EventEmitter<{ onvideocomplete: [VideoCompleteDat
       else console.warn(`Host language refused: ${JSON.stringify(language)}`);
     }
     if (this.isIOS || id === undefined) return;
-    if (isOneWord(id)) CrossPromo.setId(id);
+    if (isOneWord(id)) AdManager.listener.sendNotify(AdManager.APP_ID, id);
     else console.warn(`Host app id refused: ${JSON.stringify(id)}`);
   }
 

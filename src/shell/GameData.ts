@@ -2,9 +2,10 @@ import { platform } from "../platform/services";
 import type { AutoResizeItem } from "../toolkit/AutoResizeItem";
 import { ExNumber } from "../toolkit/ExNumber";
 import { Listener } from "../toolkit/Listener";
+import { PlatformKey, type PlatformWord } from "../toolkit/PlatformKey";
 import { AdManager } from "./AdManager";
 
-export type PlatformWord = "mobile" | "desktop";
+export type { PlatformWord };
 export type TapHandler = (tap?: unknown) => void;
 
 /** The maker's home page; more-games links add the campaign suffix straight after the "?". */
@@ -25,7 +26,14 @@ export class GameData {
   static readonly TITLE = "Sunny Picnic Party";
   static readonly baseLink = MAKER_HOME;
   /** Replaces "#platform#" in group names and image keys; fixed by `init` for the run. */
-  static platform: PlatformWord = "mobile";
+  static get platform(): PlatformWord {
+    return PlatformKey.word;
+  }
+
+  static set platform(word: PlatformWord) {
+    PlatformKey.word = word;
+  }
+
   static inited = false;
   static ConstUnlockArr: number[] = [];
   /** Transitions publish "TransitionMiddle" and "TransitionComplete" here. */
@@ -55,7 +63,7 @@ export class GameData {
 
   /** Replaces the first "#platform#" of `text` by the platform word. */
   static resolvePlatform(text: string): string {
-    return text.replace("#platform#", GameData.platform);
+    return PlatformKey.resolve(text);
   }
 
   static saveItem(key: string, value: unknown): void {

@@ -2,10 +2,10 @@ import { gsap } from "gsap";
 import type { Container, FederatedPointerEvent } from "pixi.js";
 import { setTouchEnabled } from "../platform/input";
 import { BaseLayer } from "../toolkit/BaseLayer";
+import { ClassRegistry } from "../toolkit/ClassRegistry";
 import { ExTouchEnabled } from "../toolkit/ExTouchEnabled";
 import { SoundApp } from "../toolkit/SoundApp";
 import { ExMultiFrames } from "../toolkit/symbol/ExMultiFrames";
-import { ClassRegistry } from "./ClassRegistry";
 
 const ART = "btnUI.Global_musicBtn";
 const TURN_MS = 500;

@@ -1,5 +1,4 @@
 import { Container, type Rectangle } from "pixi.js";
-import type { AutoPositionRestrict } from "./AutoPositionRestrict";
 import { ExMath } from "./ExMath";
 import { followScreenFromStage } from "./followScreen";
 import { ScreenSolution } from "./ScreenSolution";
@@ -12,11 +11,16 @@ export interface AutoPositionInfo {
   contentRect: Rectangle | null;
 }
 
+/** A rule applied after the centring, such as an `AutoPositionRestrict`. */
+export interface PositionRule {
+  __apply(view: Rectangle, content: Rectangle, item: AutoPositionItem): void;
+}
+
 /** Centres a content rectangle inside a view rectangle given per orientation, then applies its restrictions. */
 export class AutoPositionItem extends Container {
   landscapeInfo: AutoPositionInfo = { scale: 1, viewRect: null, contentRect: null };
   portraitInfo: AutoPositionInfo = { scale: 1, viewRect: null, contentRect: null };
-  restricts: AutoPositionRestrict[] = [];
+  restricts: PositionRule[] = [];
   isDebug = false;
   isOnly = false;
 
@@ -41,7 +45,7 @@ export class AutoPositionItem extends Container {
     this.portraitInfo.scale = portrait === -999 ? landscape : portrait;
   }
 
-  addRestrict(restrict: AutoPositionRestrict): void {
+  addRestrict(restrict: PositionRule): void {
     this.restricts.push(restrict);
   }
 

@@ -1,11 +1,11 @@
 import type { Rectangle } from "pixi.js";
-import type { AutoPositionItem } from "./AutoPositionItem";
+import type { AutoPositionItem, PositionRule } from "./AutoPositionItem";
 import { ExMath } from "./ExMath";
 
 export type RestrictCallback = (view: Rectangle, content: Rectangle, item: AutoPositionItem) => void;
 
 /** A rule applied after an `AutoPositionItem` has centred its content: a dock or the owner's own callback. */
-export class AutoPositionRestrict {
+export class AutoPositionRestrict implements PositionRule {
   static readonly DOCK_2_BOTTOM = 1;
   static readonly DOCK_2_LEFT = 2;
   static readonly DOCK_2_TOP = 3;

@@ -1,5 +1,4 @@
 import { PassPlayer } from "./PassPlayer";
-import { SoundApp } from "./SoundApp";
 
 /** The music channel: one track by key, repeated pass after pass for ever. */
 export class BgSound extends PassPlayer {
@@ -27,10 +26,6 @@ export class BgSound extends PassPlayer {
     this._channel?.stop();
     this._channel = null;
     this.playPass();
-  }
-
-  protected get volume(): number {
-    return SoundApp.getInstance().bgVolume;
   }
 
   protected passEnded(): void {

@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
-import { GameData, type PlatformWord } from "../shell/GameData";
 import { CenterBitmap } from "./CenterBitmap";
 import { ExRES } from "./ExRES";
+import { PlatformKey, type PlatformWord } from "./PlatformKey";
 import { blankTexture, loadSheet } from "./symbol/testing/fixtures";
 
 let p: TestPlatform;
 
 async function withSheets(word: PlatformWord): Promise<void> {
   p = installTestPlatform();
-  GameData.resetForTest();
-  GameData.platform = word;
+  PlatformKey.word = word;
   await loadSheet(p, "bsUI_mobile_json", { BsUI_340_1: blankTexture(100, 60) });
   await loadSheet(p, "bsUI_desktop_json", {
     BsUI_340_1: blankTexture(150, 90),
@@ -70,13 +69,13 @@ describe("CenterBitmap", () => {
     ["mobile", "BsUI_340_1", -50, -30],
     ["desktop", "border2_b", -50, -30],
   ])("on %s centres %s", async (word, name, x, y) => {
-    GameData.platform = word;
+    PlatformKey.word = word;
     const c = new CenterBitmap(["bsUI_#platform#_json.", "cp_border_json."], name);
     expect([c.bitmap?.x, c.bitmap?.y]).toEqual([x, y]);
   });
 
   it("centres a desktop image at its scale", () => {
-    GameData.platform = "desktop";
+    PlatformKey.word = "desktop";
     const c = new CenterBitmap(["bsUI_#platform#_json."], "BsUI_340_1");
     expect(c.imageScale).toBe(0.667);
     // 150 × 90 at 0.667: the image is 100.05 × 60.03
@@ -85,14 +84,14 @@ describe("CenterBitmap", () => {
   });
 
   it("centres a 100 × 60 desktop image at (-33.35, -20.01)", () => {
-    GameData.platform = "desktop";
+    PlatformKey.word = "desktop";
     const c = new CenterBitmap(["bsUI_#platform#_json."], "small");
     expect(c.bitmap!.x).toBeCloseTo(-33.35);
     expect(c.bitmap!.y).toBeCloseTo(-20.01);
   });
 
   it("changes its texture and centres again at the stored scale; a missing image keeps the old one", () => {
-    GameData.platform = "desktop";
+    PlatformKey.word = "desktop";
     const c = new CenterBitmap(["bsUI_#platform#_json."], "BsUI_340_1");
     const bitmap = c.bitmap!;
     c.changeTexture(["bsUI_#platform#_json."], "wide");

@@ -1,6 +1,6 @@
 import { Sprite, type Texture } from "pixi.js";
 import { platform } from "../platform/services";
-import { GameData } from "../shell/GameData";
+import { PlatformKey } from "./PlatformKey";
 
 /** What a lookup found: the texture, and the scale its image is drawn at; both unset when nothing was. */
 export interface ExRESObject {
@@ -8,7 +8,6 @@ export interface ExRESObject {
   scale?: number;
 }
 
-const PLACEHOLDER = "#platform#";
 export const DESKTOP_SCALE = 0.667;
 
 /** Resources by platform key: "#platform#" in a key names the platform's sheet. */
@@ -18,10 +17,10 @@ export class ExRES {
    * Never fails: a key without a resource gives an empty record.
    */
   static getRes(key: string, scale = DESKTOP_SCALE): ExRESObject {
-    const res = platform().resources.getTexture(GameData.resolvePlatform(key));
+    const res = platform().resources.getTexture(PlatformKey.resolve(key));
     if (!res) return {};
-    const platformKey = key.includes(PLACEHOLDER);
-    return { res, scale: platformKey && GameData.platform === "desktop" ? scale : 1 };
+    const platformKey = PlatformKey.hasPlaceholder(key);
+    return { res, scale: platformKey && PlatformKey.word === "desktop" ? scale : 1 };
   }
 
   /** A new bitmap of the key's image at its scale, or nothing. */

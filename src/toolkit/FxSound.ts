@@ -1,5 +1,4 @@
 import { PassPlayer } from "./PassPlayer";
-import { SoundApp } from "./SoundApp";
 
 /** The effect channel: one effect at a time, a number of passes, then an optional callback. */
 export class FxSound extends PassPlayer {
@@ -36,10 +35,6 @@ export class FxSound extends PassPlayer {
     if (!this._channel) return;
     this._channel.stop();
     this._channel = null;
-  }
-
-  protected get volume(): number {
-    return SoundApp.getInstance().fxVolume;
   }
 
   protected passEnded(): void {

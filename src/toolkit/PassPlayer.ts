@@ -7,14 +7,15 @@ export abstract class PassPlayer {
   protected _sound: Sound | null = null;
   protected _channel: SoundChannel | null = null;
 
-  /** The channel's volume as the mutes leave it. */
-  protected abstract get volume(): number;
+  /** The channel's volume as the mutes leave it; the sound façade sets it. */
+  private _volume = 1;
 
   /** The pass on the current channel has ended. */
   protected abstract passEnded(): void;
 
-  update(): void {
-    if (this._channel) this._channel.volume = this.volume;
+  setVolume(volume: number): void {
+    this._volume = volume;
+    if (this._channel) this._channel.volume = volume;
   }
 
   /** Makes `key` the current sound, or none with a warning when the resources lack it. */
@@ -32,6 +33,6 @@ export abstract class PassPlayer {
       if (channel === this._channel) this.passEnded();
     });
     this._channel = channel;
-    this.update();
+    if (channel) channel.volume = this._volume;
   }
 }

@@ -53,12 +53,12 @@ export class SoundApp {
 
   muteBg(flag: boolean): void {
     this._bgVolume = flag ? 0 : 1;
-    BgSound.getInstance().update();
+    BgSound.getInstance().setVolume(this.bgVolume);
   }
 
   muteFx(flag: boolean): void {
     this._fxvolume = flag ? 0 : 1;
-    FxSound.getInstance().update();
+    FxSound.getInstance().setVolume(this.fxVolume);
   }
 
   mute(flag: boolean): void {
@@ -84,8 +84,8 @@ export class SoundApp {
 
   autoMute(flag: boolean): void {
     this.isAutoMute = flag;
-    BgSound.getInstance().update();
-    FxSound.getInstance().update();
+    BgSound.getInstance().setVolume(this.bgVolume);
+    FxSound.getInstance().setVolume(this.fxVolume);
   }
 
   private onStateChange(): void {

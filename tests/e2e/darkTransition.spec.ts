@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, test } from "@playwright/test";
-import type { DressUpView } from "../../src/launcher/dressUpHook";
+import type { DressUpView } from "../../src/launcher/testing/dressUpHook";
 import { game } from "./gamePage";
 
 const SHOTS = "reports/altTransitions";

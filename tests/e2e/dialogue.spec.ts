@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import type { DialogueView } from "../../src/launcher/dialogueHook";
+import type { DialogueView } from "../../src/launcher/testing/dialogueHook";
 import { openAtScene, tableStartingAt } from "./dressUpPage";
 import "./gamePage";
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import type { ShowView } from "../../src/launcher/showHook";
+import type { ShowView } from "../../src/launcher/testing/showHook";
 import { openAtScene } from "./dressUpPage";
 import "./gamePage";
 

@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
-import type { GameHook } from "../../src/launcher/testHook";
+import type { GameHook } from "../../src/launcher/testing/testHook";
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import type { TitleView } from "../../src/launcher/titleHook";
+import type { TitleView } from "../../src/launcher/testing/titleHook";
 import { openAtScene } from "./dressUpPage";
 import "./gamePage";
 import { PHONE } from "./phone";

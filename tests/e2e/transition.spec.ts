@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import type { DressUpView } from "../../src/launcher/dressUpHook";
+import type { DressUpView } from "../../src/launcher/testing/dressUpHook";
 import { openAtScene } from "./dressUpPage";
 import { game } from "./gamePage";
 

@@ -2,7 +2,7 @@ import { ColorMatrixFilter, type Container } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { isOnStage } from "../../platform/stageEvents";
 import { installTestPlatform, type TestPlatform } from "../../platform/testing/testPlatform";
-import { ClassRegistry } from "../../shell/ClassRegistry";
+import { ClassRegistry } from "../ClassRegistry";
 import { ExNumber } from "../ExNumber";
 import { ExMultiFrames } from "./ExMultiFrames";
 import { registerLibrary } from "./registerLibrary";

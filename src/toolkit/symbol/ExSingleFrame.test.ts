@@ -1,8 +1,8 @@
 import { type Container, Sprite } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { installTestPlatform } from "../../platform/testing/testPlatform";
-import { ClassRegistry } from "../../shell/ClassRegistry";
-import { GameData, type PlatformWord } from "../../shell/GameData";
+import { ClassRegistry } from "../ClassRegistry";
+import { PlatformKey, type PlatformWord } from "../PlatformKey";
 import { ExMultiFrames } from "./ExMultiFrames";
 import { ExSingleFrame } from "./ExSingleFrame";
 import { registerLibrary } from "./registerLibrary";
@@ -37,8 +37,7 @@ const RECORDS: Record<string, SymbolRecord> = {
 
 async function setUp(word: PlatformWord) {
   const p = installTestPlatform();
-  GameData.resetForTest();
-  GameData.platform = word;
+  PlatformKey.word = word;
   await loadSheet(p, `fixUI_${word}_json`, { Card_1: blankTexture(10, 10), Clip_1: blankTexture(10, 10) });
   await loadSheet(p, `otherUI_${word}_json`, { Badge_1: blankTexture(4, 4) });
   registerLibrary("fixUI", "fixUI_#platform#_json.", RECORDS);

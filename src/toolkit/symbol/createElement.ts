@@ -1,5 +1,5 @@
 import { Container, Matrix, type Sprite } from "pixi.js";
-import { ClassRegistry } from "../../shell/ClassRegistry";
+import { ClassRegistry } from "../ClassRegistry";
 import { ExRES } from "../ExRES";
 import type { ImageElementInfo, SymbolElementInfo } from "./SymbolInfo";
 

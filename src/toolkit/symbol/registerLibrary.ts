@@ -15,7 +15,7 @@
  * symbols by registered name, so libraries may register in any order. `libraryRecords` gives the same
  * records keyed by registered name, as `validateLibrary` takes them; neither needs pixi.
  */
-import { ClassRegistry } from "../../shell/ClassRegistry";
+import { ClassRegistry } from "../ClassRegistry";
 import { ExMultiFrames } from "./ExMultiFrames";
 import { ExSingleFrame } from "./ExSingleFrame";
 import type { LibrarySymbol, SymbolRecord } from "./SymbolInfo";

@@ -1,10 +1,10 @@
 import type { Container } from "pixi.js";
-import { OmboLogo } from "../branding/OmboLogo";
-import { dispatchBubbling } from "../platform/input";
-import type { Main } from "../shell/Main";
-import { MusicScene } from "../shell/MusicScene";
-import type { ExPartical } from "../toolkit/ExPartical";
-import { ExParticalManager } from "../toolkit/ExParticalManager";
+import { OmboLogo } from "../../branding/OmboLogo";
+import { dispatchBubbling } from "../../platform/input";
+import type { Main } from "../../shell/Main";
+import { MusicScene } from "../../shell/MusicScene";
+import type { ExPartical } from "../../toolkit/ExPartical";
+import { ExParticalManager } from "../../toolkit/ExParticalManager";
 import { type ButtonView, frameOf, view } from "./dressUpHook";
 
 /** The HUD as a browser test reads it; null before play. */

@@ -1,12 +1,12 @@
 import type { Container } from "pixi.js";
-import { Girl1 } from "../gameplay/Girl1";
-import { Girl2 } from "../gameplay/Girl2";
-import { Girl3 } from "../gameplay/Girl3";
-import type { Figure } from "../gameplay/GirlModel";
-import { ShowScene } from "../gameplay/ShowScene";
-import { ClassRegistry } from "../shell/ClassRegistry";
-import { Loading } from "../shell/Loading";
-import type { Main } from "../shell/Main";
+import { Girl1 } from "../../gameplay/Girl1";
+import { Girl2 } from "../../gameplay/Girl2";
+import { Girl3 } from "../../gameplay/Girl3";
+import type { Figure } from "../../gameplay/GirlModel";
+import { ShowScene } from "../../gameplay/ShowScene";
+import { Loading } from "../../shell/Loading";
+import type { Main } from "../../shell/Main";
+import { ClassRegistry } from "../../toolkit/ClassRegistry";
 import { type ButtonView, frameOf, view } from "./dressUpHook";
 
 type Girl = 1 | 2 | 3;

@@ -1,6 +1,6 @@
 import type { Container } from "pixi.js";
-import { StartScene } from "../gameplay/StartScene";
-import type { Main } from "../shell/Main";
+import { StartScene } from "../../gameplay/StartScene";
+import type { Main } from "../../shell/Main";
 import { type ButtonView, frameOf, view } from "./dressUpHook";
 
 /** The title screen on show, as a browser test reads it. */

@@ -1,7 +1,7 @@
-import { CrossPromo } from "../branding/CrossPromo";
-import { AdManager } from "../shell/AdManager";
-import { GameData } from "../shell/GameData";
-import { SoundApp } from "../toolkit/SoundApp";
+import { CrossPromo } from "../../branding/CrossPromo";
+import { AdManager } from "../../shell/AdManager";
+import { GameData } from "../../shell/GameData";
+import { SoundApp } from "../../toolkit/SoundApp";
 
 /**
  * The test hook's view of the host bridge, the sound mute and the promotion list, and the few calls that

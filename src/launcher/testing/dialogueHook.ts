@@ -1,6 +1,6 @@
-import { DhScene } from "../gameplay/DhScene";
-import type { GameEvent } from "../platform/input";
-import type { Main, SceneChangeData } from "../shell/Main";
+import { DhScene } from "../../gameplay/DhScene";
+import type { GameEvent } from "../../platform/input";
+import type { Main, SceneChangeData } from "../../shell/Main";
 import { type ButtonView, frameOf, view } from "./dressUpHook";
 
 /** The dialogue scene on show, as a browser test reads it. */

@@ -1,11 +1,11 @@
 import type { Container } from "pixi.js";
-import { GameScene } from "../gameplay/GameScene";
-import { Girl1 } from "../gameplay/Girl1";
-import { Girl2 } from "../gameplay/Girl2";
-import { Girl3 } from "../gameplay/Girl3";
-import { isTouchEnabled } from "../platform/input";
-import type { Main } from "../shell/Main";
-import { ExMultiFrames } from "../toolkit/symbol/ExMultiFrames";
+import { GameScene } from "../../gameplay/GameScene";
+import { Girl1 } from "../../gameplay/Girl1";
+import { Girl2 } from "../../gameplay/Girl2";
+import { Girl3 } from "../../gameplay/Girl3";
+import { isTouchEnabled } from "../../platform/input";
+import type { Main } from "../../shell/Main";
+import { ExMultiFrames } from "../../toolkit/symbol/ExMultiFrames";
 
 /** A button's centre and size on the page, in CSS pixels. */
 export interface ButtonView {

@@ -1,13 +1,13 @@
 import type { Container } from "pixi.js";
 
-export { registerTestClasses } from "../../tests/e2e/fixtures/testClasses";
+export { registerTestClasses } from "../../../tests/e2e/fixtures/testClasses";
 
-import { registerToolkitTestClasses } from "../../tests/e2e/fixtures/toolkit/toolkitScenes";
-import { registerUtilityTestClasses } from "../../tests/e2e/fixtures/utilities/utilityScenes";
-import { platform } from "../platform/services";
-import { ClassRegistry } from "../shell/ClassRegistry";
-import type { Main } from "../shell/Main";
-import { ScreenSolution } from "../toolkit/ScreenSolution";
+import { registerToolkitTestClasses } from "../../../tests/e2e/fixtures/toolkit/toolkitScenes";
+import { registerUtilityTestClasses } from "../../../tests/e2e/fixtures/utilities/utilityScenes";
+import { platform } from "../../platform/services";
+import type { Main } from "../../shell/Main";
+import { ClassRegistry } from "../../toolkit/ClassRegistry";
+import { ScreenSolution } from "../../toolkit/ScreenSolution";
 import { type DialogueHook, dialogueHook } from "./dialogueHook";
 import { type DressUpHook, dressUpHook } from "./dressUpHook";
 import { type HudHook, hudHook } from "./hudHook";
