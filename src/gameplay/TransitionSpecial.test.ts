@@ -1,11 +1,22 @@
 import { Container, type Sprite } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { isTouchEnabled } from "../platform/input";
-import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
+import { dispatchBubbling, isTouchEnabled } from "../platform/input";
+import { flush, installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
+import { AdManager } from "../shell/AdManager";
 import { GameData } from "../shell/GameData";
+import { Loading } from "../shell/Loading";
+import { Main } from "../shell/Main";
+import { serveTables, testTable } from "../shell/testTables";
+import { BaseLayer } from "../toolkit/BaseLayer";
+import { ClassRegistry } from "../toolkit/ClassRegistry";
 import { ScreenSolution } from "../toolkit/ScreenSolution";
 import { blankTexture, loadSheet } from "../toolkit/symbol/testing/fixtures";
-import { TransitionSpecial } from "./TransitionSpecial";
+import {
+  TransitionSpecial,
+  TransitionSpecial1,
+  TransitionSpecial2,
+  TransitionSpecial3,
+} from "./TransitionSpecial";
 
 const NAMES = ["TransitionMiddle", "TransitionComplete"];
 const PICTURES = ["light", "miniTitle", "p1_1", "p1_2", "p2_1", "p2_2", "p3_1", "p3_2", "btnNext", "btnMore"];
@@ -101,7 +112,8 @@ describe("on a desktop", () => {
     expect(t.btnNext.y).toBeGreaterThan(100);
     p.clock.run(200);
     expect([t.btnNext.y, t.btnMore.y]).toEqual([0, 0]);
-    expect([t.btnNext.parent?.y, t.btnMore.parent?.y]).toEqual([530, 530]);
+    // 530 of the 800 × 600 design, on a 1200 × 900 screen.
+    expect([t.btnNext.parent?.y, t.btnMore.parent?.y]).toEqual([795, 795]);
   });
 
   it.each(["btnNext", "curSign"] as const)(
@@ -172,8 +184,64 @@ describe("on a desktop", () => {
 describe("on a mobile device", () => {
   beforeEach(() => setUp(true));
 
-  it("stands its buttons 50 units higher", () => {
+  it("stands its buttons 50 units of the design higher", () => {
     const t = open(1);
-    expect([t.btnNext.parent?.y, t.btnMore.parent?.y]).toEqual([480, 480]);
+    expect([t.btnNext.parent?.y, t.btnMore.parent?.y]).toEqual([720, 720]);
+  });
+});
+
+describe("in a transition table", () => {
+  beforeEach(() => {
+    p = installTestPlatform({ isMobile: true });
+    for (const s of [ScreenSolution, GameData, Loading, AdManager]) s.resetForTest();
+    // As the launcher registers them; the browser tests run them from a table by these names.
+    for (const [name, cls] of Object.entries({ TransitionSpecial1, TransitionSpecial2, TransitionSpecial3 }))
+      ClassRegistry.register(name, cls);
+    ClassRegistry.register("SceneA", class extends BaseLayer {});
+    ClassRegistry.register("SceneB", class extends BaseLayer {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+
+  it.each([1, 2, 3])(
+    "TransitionSpecial%i is the panel at that step, and its start call starts nothing more",
+    (step) => {
+      const t = ClassRegistry.create<TransitionSpecial & { startTs(type: number): void }>(
+        `TransitionSpecial${step}`,
+      )!;
+      expect(t).toBeInstanceOf(TransitionSpecial);
+      expect(t.step).toBe(step);
+      ScreenSolution.getInstance().setSize(1200, 900);
+      p.stage.root.addChild(t);
+      p.clock.run(400);
+      const y = t.y;
+      expect(y).toBeLessThan(-100);
+      t.startTs(1);
+      expect(t.y).toBe(y);
+      p.clock.run(401);
+      expect(t.y).toBe(0);
+    },
+  );
+
+  it("carries out a scene change: the new scene at its middle, the flow free again once it has left", async () => {
+    serveTables(p.fetcher, testTable({ transition: { transiton_1: { class: "TransitionSpecial2" } } }), [
+      "loading_mobile",
+      "start_mobile",
+      "game_mobile",
+    ]);
+    const main = p.stage.root.addChild(new Main());
+    await flush();
+    const first = main.currentScene!;
+    dispatchBubbling(first, "onSceneChanged", { name: "game", transition: 1 });
+    const panel = main.transitionLayer.children[0] as TransitionSpecial;
+    expect(ClassRegistry.getQualifiedClassName(panel)).toBe("TransitionSpecial2");
+    p.clock.run(799);
+    expect(main.currentScene).toBe(first);
+    p.clock.run(2);
+    expect(main.currentScene).not.toBe(first);
+    expect(main.transitionRunning).toBe(true);
+    tap(panel.curSign);
+    p.clock.run(1201);
+    expect(main.transitionLayer.children).toEqual([]);
+    expect(main.transitionRunning).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { platform } from "../platform/services";
 import { REMOVED_FROM_STAGE } from "../platform/stageEvents";
 import { GameData } from "../shell/GameData";
 import { AutoResizeItem } from "../toolkit/AutoResizeItem";
+import { artSpaceItem } from "../toolkit/artSpace";
 import { BaseLayer } from "../toolkit/BaseLayer";
 import { BgItem } from "../toolkit/BgItem";
 import { CenterBitmap } from "../toolkit/CenterBitmap";
@@ -21,7 +22,7 @@ const PULSE_SCALE = 1.08;
 const PULSE_S = 0.3;
 const BUTTON_Y = 530;
 const MOBILE_LIFT = 50;
-/** The signs keep their vertical offset from this corner. */
+/** Points are of the 800 × 600 design; the signs keep their vertical offset from its bottom right corner. */
 const SIGN_ANCHOR = { x: 800, y: 600 };
 const SIGNS = [
   { x: 153, y: 410, corner: { x: -136.55, y: -181.65 } },
@@ -36,8 +37,7 @@ function image(name: string, x: number, y: number): Sprite | Container {
 }
 
 function autoItem(x: number, y: number, child: Container): AutoResizeItem {
-  const item = new AutoResizeItem(AutoResizeItem.POLICY_AUTO, AutoResizeItem.POLICY_AUTO);
-  item.setLandscapePt(x, y);
+  const item = artSpaceItem(AutoResizeItem.POLICY_AUTO, AutoResizeItem.POLICY_AUTO, x, y);
   item.addChild(child);
   return item;
 }
@@ -78,8 +78,14 @@ export class TransitionSpecial extends BaseLayer {
       const k = i + 1;
       const con = new Container();
       con.addChild(image(`p${k}_${k === this.step ? 1 : 2}`, sign.corner.x, sign.corner.y));
-      const item = new AutoResizeItem(AutoResizeItem.POLICY_AUTO, AutoResizeItem.POLICY_RELATIVE);
-      item.setLandscapePt(sign.x, sign.y, SIGN_ANCHOR.x, SIGN_ANCHOR.y);
+      const item = artSpaceItem(
+        AutoResizeItem.POLICY_AUTO,
+        AutoResizeItem.POLICY_RELATIVE,
+        sign.x,
+        sign.y,
+        SIGN_ANCHOR.x,
+        SIGN_ANCHOR.y,
+      );
       item.addChild(con);
       this.gameLayer.addChild(item);
       if (k === this.step) this.curSign = con;
@@ -161,3 +167,19 @@ export class TransitionSpecial extends BaseLayer {
     this.removeFromParent();
   }
 }
+
+/** The panel at a fixed step, for a transition table: created without arguments, started by its addition. */
+function atStep(step: number) {
+  return class extends TransitionSpecial {
+    constructor() {
+      super(step);
+    }
+
+    /** The scene flow's start call; the panel already started when it was added. */
+    startTs(_type: number): void {}
+  };
+}
+
+export const TransitionSpecial1 = atStep(1);
+export const TransitionSpecial2 = atStep(2);
+export const TransitionSpecial3 = atStep(3);

@@ -24,7 +24,12 @@ import { ShowScene } from "../gameplay/ShowScene";
 import { StartScene } from "../gameplay/StartScene";
 import { TransitionDarkScene } from "../gameplay/TransitionDarkScene";
 import { TransitionScene } from "../gameplay/TransitionScene";
-import { TransitionSpecial } from "../gameplay/TransitionSpecial";
+import {
+  TransitionSpecial,
+  TransitionSpecial1,
+  TransitionSpecial2,
+  TransitionSpecial3,
+} from "../gameplay/TransitionSpecial";
 import { GameData } from "../shell/GameData";
 import { LoadingUI } from "../shell/LoadingUI";
 import { Main } from "../shell/Main";
@@ -104,6 +109,9 @@ export function registerClasses(): void {
     TransitionDarkScene,
     TransitionScene,
     TransitionSpecial,
+    TransitionSpecial1,
+    TransitionSpecial2,
+    TransitionSpecial3,
     CreepingEffect,
     Eyes,
     BtnCtrl,
