@@ -5,7 +5,6 @@ import { platform } from "../platform/services";
 import { REMOVED_FROM_STAGE } from "../platform/stageEvents";
 import { AdManager } from "../shell/AdManager";
 import { GameData } from "../shell/GameData";
-import { Loading } from "../shell/Loading";
 import { AutoResizeItem } from "../toolkit/AutoResizeItem";
 import { BaseLayer } from "../toolkit/BaseLayer";
 import { BgShape } from "../toolkit/BgShape";
@@ -14,13 +13,12 @@ import { SoundApp } from "../toolkit/SoundApp";
 import { ExMultiFrames } from "../toolkit/symbol/ExMultiFrames";
 import type { ExSingleFrame } from "../toolkit/symbol/ExSingleFrame";
 import { CrossPromo } from "./CrossPromo";
+import { PacedProgress } from "./PacedProgress";
 
 const ART = "loadingpelmo.Loadingpelmo";
 const FILL = 0xf90066;
 /** The art's 800 × 600 units span the 1200 × 900 layout. */
 const ART_SCALE = 1.5;
-/** Paced growth per stage frame: empty to full in no less than 20 frames. */
-const PACE = 0.05;
 const LAST_FRAME = 99;
 const FOLD_S = 0.8;
 const PLAY_DELAY_S = 0.8;
@@ -35,11 +33,20 @@ const MORE_TAG = "loading";
  */
 export class Loadingpelmo extends BaseLayer {
   view!: ExSingleFrame;
-  percent = 0;
-  realPercent = 0;
   private loadingBar!: ExMultiFrames;
   private playBtn!: Container;
-  private titleGroup = "";
+  private readonly progress = new PacedProgress({
+    show: (fraction) => this.showProgress(fraction),
+    complete: () => this.showPlayBtn(),
+  });
+
+  get percent(): number {
+    return this.progress.percent;
+  }
+
+  get realPercent(): number {
+    return this.progress.realPercent;
+  }
 
   /** Runs once, on the first addition to the stage. */
   override initUI(): void {
@@ -66,44 +73,15 @@ export class Loadingpelmo extends BaseLayer {
   }
 
   override start(): void {
-    this.percent = 0;
-    this.titleGroup = `start_${GameData.platform}`;
-    const loading = Loading.getInstance();
-    platform().clock.addFrame(this.doTick, this);
-    if (!loading.isResLoaded([this.titleGroup])) {
-      this.realPercent = 0;
-      loading.listener.addListener(Loading.PROGRESS, this.onProgress, this);
-      loading.listener.addListener(Loading.RES_LOADED, this.onResLoaded, this);
-    } else {
-      this.realPercent = 1;
-    }
+    // With the title group in already, the bar still fills at the paced rate before Play.
+    if (!this.progress.watch()) this.progress.pace(1);
     setTouchEnabled(this.bgLayer, true);
     setHandCursor(this.bgLayer, !platform().device.isMobile);
     this.bgLayer.on("pointertap", this.onMore, this);
   }
 
-  doTick(): void {
-    this.percent += PACE;
-    const shown = Math.min(this.percent, this.realPercent);
-    this.showProgress(shown);
-    if (shown >= 1) {
-      platform().clock.removeFrame(this.doTick, this);
-      this.showPlayBtn();
-    }
-  }
-
   showProgress(fraction: number): void {
     this.loadingBar.gotoAndStop(Math.min(Math.floor(100 * fraction), LAST_FRAME));
-  }
-
-  onProgress(_type: string, loaded: number, total: number, _group: string): void {
-    this.realPercent = loaded / total;
-  }
-
-  onResLoaded(_type: string, group: string): void {
-    if (group !== this.titleGroup) return;
-    this.realPercent = 1;
-    this.stopListening();
   }
 
   showPlayBtn(): void {
@@ -135,15 +113,8 @@ export class Loadingpelmo extends BaseLayer {
     GameData.getMoreLink1(MORE_TAG);
   }
 
-  private stopListening(): void {
-    const { listener } = Loading.getInstance();
-    listener.removeListener(Loading.PROGRESS, this.onProgress, this);
-    listener.removeListener(Loading.RES_LOADED, this.onResLoaded, this);
-  }
-
   private onRemoved(): void {
-    platform().clock.removeFrame(this.doTick, this);
-    this.stopListening();
+    this.progress.stop();
     this.bgLayer.off("pointertap", this.onMore, this);
     gsap.killTweensOf(this.loadingBar.scale);
     gsap.killTweensOf(this.playBtn.scale);

@@ -1,9 +1,16 @@
 import { registerArt } from "../art/registerArt";
 import { CrossPromo } from "../branding/CrossPromo";
 import { CrossPromoItem } from "../branding/CrossPromoItem";
+import { LoadingKorrin } from "../branding/LoadingKorrin";
+import { LoadingLusette } from "../branding/LoadingLusette";
 import { Loadingpelmo } from "../branding/Loadingpelmo";
+import { LogoKorrin } from "../branding/LogoKorrin";
+import { LogoLusette } from "../branding/LogoLusette";
 import { NetRetry } from "../branding/NetRetry";
 import { OmboLoading } from "../branding/OmboLoading";
+import { ZavelinLoading } from "../branding/ZavelinLoading";
+import { ZavelinLogo } from "../branding/ZavelinLogo";
+import { ZavelinThumb } from "../branding/ZavelinThumb";
 import { BtnCtrl } from "../gameplay/BtnCtrl";
 import { CreepingEffect } from "../gameplay/CreepingEffect";
 import { CursorMc } from "../gameplay/CursorMc";
@@ -96,6 +103,13 @@ export function registerClasses(): void {
     Loadingpelmo,
     NetRetry,
     OmboLoading,
+    ZavelinLoading,
+    LoadingKorrin,
+    LoadingLusette,
+    ZavelinLogo,
+    LogoKorrin,
+    LogoLusette,
+    ZavelinThumb,
     DarkScene,
     DhScene,
     GameScene1,

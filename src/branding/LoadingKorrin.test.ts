@@ -1,0 +1,205 @@
+import { type Sprite, Text, TilingSprite } from "pixi.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { isTouchEnabled } from "../platform/input";
+import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
+import { GameData } from "../shell/GameData";
+import { Loading } from "../shell/Loading";
+import type { AutoResizeItem } from "../toolkit/AutoResizeItem";
+import type { ExButton } from "../toolkit/ExButton";
+import { ScreenSolution } from "../toolkit/ScreenSolution";
+import { SoundApp } from "../toolkit/SoundApp";
+import { stubCanvas2d } from "../toolkit/testing/stubCanvas2d";
+import { LoadingKorrin } from "./LoadingKorrin";
+import { frames, loadBuiltSheet, markLoaded, moreLink, notify, resetShell } from "./testing/brandFixtures";
+
+let p: TestPlatform;
+let starts: number;
+
+async function setUp(platform: "mobile" | "desktop" = "mobile", sheet = true): Promise<void> {
+  p = installTestPlatform({ isMobile: platform === "mobile", runtimeType: "native" });
+  stubCanvas2d();
+  resetShell();
+  GameData.platform = platform;
+  if (sheet) await loadBuiltSheet(p, `korrin_${platform}_json`);
+  starts = 0;
+  p.stage.root.on("MobileStart" as never, () => starts++);
+}
+
+beforeEach(() => setUp());
+afterEach(() => vi.restoreAllMocks());
+
+function open(): LoadingKorrin {
+  const scene = new LoadingKorrin();
+  p.stage.root.addChild(scene);
+  return scene;
+}
+
+const tap = (target: { emit: (t: "pointertap", e: never) => unknown }) =>
+  target.emit("pointertap", {} as never);
+const visibleThumbs = (scene: LoadingKorrin) => scene.thumbs.filter((t) => t.visible).length;
+/** Play and More once they show: the label's item holds them in that order. */
+const buttons = (scene: LoadingKorrin) => scene.labelItem.children as ExButton[];
+
+describe("LoadingKorrin's display", () => {
+  it("frames the screen in three mint rectangles and tiles the dots over the innermost", () => {
+    ScreenSolution.getInstance().setSize(1200, 900);
+    p.stage.resize(2400, 1350);
+    ScreenSolution.getInstance().update();
+    const scene = open();
+    const box = (g: { getLocalBounds: () => { x: number; y: number; width: number; height: number } }) => {
+      const b = g.getLocalBounds();
+      return [b.x, b.y, b.width, b.height].map((v) => Number(v.toFixed(3)));
+    };
+    expect(box(scene.bgShape)).toEqual([0, 0, 2400, 1350]);
+    expect(box(scene.bgShape2)).toEqual([10, 21, 2380, 1308]);
+    expect(box(scene.bgShape3)).toEqual([34, 39, 2332, 1272]);
+    const pattern = scene.bgPattern as TilingSprite;
+    expect(pattern).toBeInstanceOf(TilingSprite);
+    expect([pattern.x, pattern.y, pattern.width, pattern.height]).toEqual([34, 39, 2332, 1272]);
+    expect([pattern.texture.width, pattern.tileScale.x]).toEqual([28, 1]);
+  });
+
+  it("places the logo button, the touch area above it, eight hidden faces and the label", () => {
+    const scene = open();
+    const [logoItem, hook, ...rest] = scene.gameLayer.children as AutoResizeItem[];
+    expect([logoItem.landscapePt, logoItem.portraitPt]).toEqual([
+      { x: 388, y: 145 },
+      { x: 420, y: 150 },
+    ]);
+    const logo = (logoItem.children[0] as ExButton).child.children[0] as Sprite;
+    expect([logo.x, logo.y, logo.texture.width]).toEqual([-142, -104, 284]);
+    expect(hook).toBe(scene.logoHook);
+    expect([hook.alpha, isTouchEnabled(hook)]).toEqual([0, true]);
+    expect(rest.slice(0, 8)).toEqual(scene.thumbs);
+    expect(scene.thumbs.map((t) => t.landscapePt?.x)).toEqual([163, 224, 285, 346, 406, 467, 528, 589]);
+    expect(scene.thumbs.map((t) => t.portraitPt)).toEqual(
+      [0, 1, 2, 3, 4, 5, 6, 7].map((i) => ({ x: 150 + 70 * i, y: 300 })),
+    );
+    expect(visibleThumbs(scene)).toBe(0);
+    expect(rest[8]).toBe(scene.labelItem);
+    expect([scene.labelItem.landscapePt, scene.labelItem.portraitPt]).toEqual([
+      { x: 400, y: 520 },
+      { x: 380, y: 450 },
+    ]);
+    expect(scene.txt).toBeInstanceOf(Text);
+    expect([scene.txt.text, scene.txt.style.fontFamily, scene.txt.style.fill]).toEqual(["0%", "Arial", 0]);
+  });
+
+  it.each([
+    ["mobile", 60 * 0.667],
+    ["desktop", 90 * 0.667],
+  ] as const)("draws each face at 0.667 on %s, bobbing over its shadow", async (platform, width) => {
+    await setUp(platform);
+    const scene = open();
+    const [picture, shadow] = scene.thumbs[5].children as Sprite[];
+    expect(picture.width).toBeCloseTo(width, 6);
+    expect(shadow.scale.x).toBe(0.667);
+    expect([picture.x, picture.y, shadow.x, shadow.y, shadow.alpha]).toEqual([-21, -26, -21, 26, 0.67]);
+    p.clock.run(150);
+    expect(picture.y).toBeCloseTo(-25, 1);
+    expect(shadow.alpha).toBeCloseTo(0.835, 2);
+    p.clock.run(300);
+    expect(picture.y).toBeCloseTo(-25, 1);
+    expect(shadow.alpha).toBe(1);
+    p.clock.run(300);
+    expect(picture.y).toBeCloseTo(-25, 1);
+    expect(shadow.alpha).toBeCloseTo(0.835, 2);
+  });
+});
+
+describe("LoadingKorrin's progress", () => {
+  it("shows the faces one by one at every 12 %", () => {
+    const scene = open();
+    frames(p, 20);
+    const seen: [number, number][] = [];
+    for (const percent of [11, 12, 23, 24, 36, 48, 60, 72, 84, 95, 96]) {
+      notify(Loading.PROGRESS, percent, 100, "start_mobile");
+      frames(p, 1);
+      seen.push([percent, visibleThumbs(scene)]);
+    }
+    expect(seen).toEqual([
+      [11, 0],
+      [12, 1],
+      [23, 1],
+      [24, 2],
+      [36, 3],
+      [48, 4],
+      [60, 5],
+      [72, 6],
+      [84, 7],
+      [95, 7],
+      [96, 8],
+    ]);
+    expect(scene.txt.text).toBe("96%");
+  });
+
+  it("counts only the title group's progress, watching from initUI", () => {
+    const scene = open();
+    notify(Loading.PROGRESS, 3, 4, "loading_mobile");
+    frames(p, 20);
+    expect(scene.txt.text).toBe("0%");
+    notify(Loading.PROGRESS, 1, 3, "start_mobile");
+    frames(p, 1);
+    expect(scene.txt.text).toBe("33%");
+  });
+
+  it("on completion shows every face, drops the label and pops Play and More up in 300 ms", () => {
+    const scene = open();
+    notify(Loading.RES_LOADED, "start_mobile");
+    frames(p, 20);
+    notify(Loading.PROGRESS, 0, 4, "start_mobile");
+    expect(visibleThumbs(scene)).toBe(8);
+    expect(scene.txt.parent).toBeNull();
+    const [play, more] = buttons(scene);
+    expect([play.x, more.x]).toEqual([-98, 98]);
+    expect(play.scale.x).toBeLessThan(0.5);
+    expect(more.scale.x).toBe(play.scale.x);
+    p.clock.run(300);
+    expect([play.scale.x, more.scale.x]).toEqual([1, 1]);
+    expect(Loading.getInstance().listener.getLength(Loading.PROGRESS)).toBe(0);
+  });
+
+  it("with the title group in already shows all faces, Play and More at once", () => {
+    markLoaded("start_mobile");
+    const scene = open();
+    expect(visibleThumbs(scene)).toBe(8);
+    expect(buttons(scene)).toHaveLength(2);
+    expect(Loading.getInstance().listener.getLength(Loading.PROGRESS)).toBe(0);
+  });
+});
+
+describe("LoadingKorrin's taps", () => {
+  it("Play starts the music and hands over once; a second tap does nothing", () => {
+    const order: string[] = [];
+    vi.spyOn(SoundApp.prototype, "showBg").mockImplementation((key) => order.push(`music ${key}`));
+    p.stage.root.on("MobileStart" as never, () => order.push("MobileStart"));
+    markLoaded("start_mobile");
+    const scene = open();
+    const [play] = buttons(scene);
+    tap(play);
+    tap(play);
+    expect(order).toEqual(["music sound_bg", "MobileStart"]);
+    expect(starts).toBe(1);
+  });
+
+  it("the logo, the touch area and More open the more-games page", () => {
+    markLoaded("start_mobile");
+    const scene = open();
+    const [logoItem] = scene.gameLayer.children;
+    tap(logoItem.children[0]);
+    tap(scene.logoHook);
+    tap(buttons(scene)[1]);
+    expect(p.host.sent).toEqual([moreLink("preloader"), moreLink("preloader"), moreLink("preloader")]);
+    expect(starts).toBe(0);
+  });
+
+  it("without its sheet still completes and offers a Play button to tap", async () => {
+    await setUp("mobile", false);
+    markLoaded("start_mobile");
+    const scene = open();
+    const [play] = buttons(scene);
+    expect(play.getLocalBounds().width).toBeGreaterThan(0);
+    tap(play);
+    expect(starts).toBe(1);
+  });
+});

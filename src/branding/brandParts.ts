@@ -1,0 +1,114 @@
+import { gsap } from "gsap";
+import { type Container, Graphics, Text } from "pixi.js";
+import { dispatchBubbling, setTouchEnabled } from "../platform/input";
+import { GameData } from "../shell/GameData";
+import { AutoResizeItem } from "../toolkit/AutoResizeItem";
+import { BgShape } from "../toolkit/BgShape";
+import { CenterBitmap } from "../toolkit/CenterBitmap";
+import { ExButton } from "../toolkit/ExButton";
+import { SoundApp } from "../toolkit/SoundApp";
+
+export const ZAVELIN_SHEET = "zavelin_#platform#_sheet.";
+export const KORRIN_SHEET = "korrin_#platform#_json.";
+export const LUSETTE_SHEET = "lusette_#platform#_json.";
+export const SHOW_SHEET = "show_#platform#_sheet.";
+
+/** The link tag of the Korrin and Lusette screens' logo, touch area and More button. */
+export const PRELOADER_TAG = "preloader";
+
+const POP_S = 0.3;
+const FALLBACK_RADIUS = 44;
+
+/** A button around one centred picture of a brand sheet. */
+export function brandButton(sheet: string, name: string): ExButton {
+  return new ExButton(new CenterBitmap([sheet], name));
+}
+
+/**
+ * The Play button. Without its brand sheet it draws a plain round one, so that a screen whose sheet failed to
+ * load still offers a way into the game.
+ */
+export function playButton(sheet: string): ExButton {
+  const button = brandButton(sheet, "btnPlay");
+  if (!(button.child as CenterBitmap).bitmap) {
+    const disc = new Graphics()
+      .circle(0, 0, FALLBACK_RADIUS)
+      .fill(0xff5c8a)
+      .stroke({ width: 4, color: 0x5b3a4a })
+      .poly([-12, -18, 20, 0, -12, 18])
+      .fill(0xffffff);
+    button.child.addChild(disc);
+  }
+  return button;
+}
+
+/** "Music": the background loop, started on the Play tap's user gesture. */
+export function startMusic(): void {
+  SoundApp.getInstance().showBg("sound_bg");
+}
+
+/** A full-screen, invisible touch area that opens the more-games page. */
+export function linkHook(layer: Container, tag: string): BgShape {
+  const hook = layer.addChild(new BgShape());
+  hook.startAsPureColor(0x000000, 1);
+  hook.alpha = 0;
+  setTouchEnabled(hook, true);
+  hook.on("pointertap", () => GameData.getMoreLink1(tag));
+  return hook;
+}
+
+/** An item at a landscape and a portrait layout point. */
+export function placedItem(layer: Container, landscape: [number, number], portrait: [number, number]) {
+  const item = layer.addChild(new AutoResizeItem());
+  item.setLandscapePt(...landscape);
+  item.setPortraitPt(...portrait);
+  return item;
+}
+
+/** The percentage label of a loading screen, in its own item. */
+export function percentLabel(item: Container, color?: number): Text {
+  const txt = new Text({
+    text: "",
+    style: { fontFamily: "Arial", ...(color === undefined ? {} : { fill: color }) },
+  });
+  txt.anchor.set(0.5, 0.5);
+  item.addChild(txt);
+  showPercent(txt, 0);
+  return txt;
+}
+
+export function showPercent(txt: Text, fraction: number): void {
+  txt.text = `${Math.round(100 * fraction)}%`;
+}
+
+/**
+ * The label gives way to Play and More, `offset` either side of its item's centre, both popping up from
+ * scale 0. More opens the more-games page; the first Play tap starts the music and hands over, later ones
+ * do nothing.
+ */
+export function offerPlayAndMore(
+  owner: Container,
+  item: Container,
+  txt: Text,
+  sheet: string,
+  offset: number,
+): { play: ExButton; more: ExButton } {
+  txt.removeFromParent();
+  const play = playButton(sheet);
+  const more = brandButton(sheet, "btnMore");
+  play.x = -offset;
+  more.x = offset;
+  for (const button of [play, more]) {
+    item.addChild(button);
+    button.scale.set(0, 0);
+    gsap.to(button.scale, { x: 1, y: 1, duration: POP_S, ease: "back.out" });
+  }
+  more.on("pointertap", () => GameData.getMoreLink1(PRELOADER_TAG));
+  const onPlay = () => {
+    play.off("pointertap", onPlay);
+    startMusic();
+    dispatchBubbling(owner, "MobileStart");
+  };
+  play.on("pointertap", onPlay);
+  return { play, more };
+}
