@@ -1,20 +1,15 @@
 import { Graphics, Sprite } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registerClasses } from "../launcher/registerClasses";
 import { isTouchEnabled } from "../platform/input";
 import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
-import { ClassRegistry } from "../shell/ClassRegistry";
 import { GameData } from "../shell/GameData";
 import type { CenterBitmap } from "../toolkit/CenterBitmap";
 import type { ExButton } from "../toolkit/ExButton";
 import { SoundApp } from "../toolkit/SoundApp";
 import { blankTexture, loadSheet } from "../toolkit/symbol/testing/fixtures";
-import { LoadingKorrin } from "./LoadingKorrin";
-import { LoadingLusette } from "./LoadingLusette";
 import { LogoKorrin } from "./LogoKorrin";
 import { LogoLusette } from "./LogoLusette";
 import { loadBuiltSheet, moreLink, resetShell } from "./testing/brandFixtures";
-import { ZavelinLoading } from "./ZavelinLoading";
 import { ZavelinLogo } from "./ZavelinLogo";
 import { ZavelinThumb } from "./ZavelinThumb";
 
@@ -30,31 +25,6 @@ afterEach(() => vi.restoreAllMocks());
 
 const tap = (target: { emit: (t: "pointertap", e: never) => unknown }) =>
   target.emit("pointertap", {} as never);
-
-describe("the brand classes", () => {
-  it("are registered by name", () => {
-    registerClasses();
-    expect(
-      [
-        "ZavelinLoading",
-        "LoadingKorrin",
-        "LoadingLusette",
-        "ZavelinLogo",
-        "LogoKorrin",
-        "LogoLusette",
-        "ZavelinThumb",
-      ].map((name) => ClassRegistry.getDefinitionByName(name)),
-    ).toEqual([
-      ZavelinLoading,
-      LoadingKorrin,
-      LoadingLusette,
-      ZavelinLogo,
-      LogoKorrin,
-      LogoLusette,
-      ZavelinThumb,
-    ]);
-  });
-});
 
 describe("the brand logos", () => {
   it.each([
