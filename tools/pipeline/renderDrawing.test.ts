@@ -45,6 +45,15 @@ describe("renderDrawing", () => {
     expect(d.mobile.width).toBeGreaterThan(40);
   });
 
+  it("draws a ligature pair as two letters", () => {
+    const plain = (text: string) =>
+      renderDrawing(
+        svg("0 0 300 60", `<text x="10" y="40" font-family="Fredoka" font-size="25">${text}</text>`),
+      );
+    // A joined "fi" would be narrower than an "f" and an "i" kept apart.
+    expect(plain("outfits").mobile.width).toBe(plain("outf\u200Cits").mobile.width);
+  });
+
   it.each([
     [
       "a drawing that renders empty",
@@ -58,6 +67,11 @@ describe("renderDrawing", () => {
     ],
     ["broken XML", '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 9 9"><rect', "is not valid SVG"],
     ["another root", '<html xmlns="http://www.w3.org/1999/xhtml"/>', "not <svg>"],
+    [
+      "text with a character that draws no glyph of its own",
+      svg("0 0 90 40", '<text x="5" y="30" font-family="Fredoka" font-size="24">Cafe\u0301</text>'),
+      'text "Cafe\u0301" draws no glyph of its own for "\u0301"',
+    ],
   ])("rejects %s", (_, text, message) => {
     expect(() => renderDrawing(text)).toThrow(message);
   });

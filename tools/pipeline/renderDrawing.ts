@@ -1,7 +1,8 @@
-import { Resvg } from "@resvg/resvg-js";
+import { Resvg, type ResvgRenderOptions } from "@resvg/resvg-js";
 import { DOMParser, type Document, XMLSerializer } from "@xmldom/xmldom";
 import { DEFAULT_FONT, FONT_FILES } from "./fonts";
 import { contentBox, decodePng, type Raster } from "./raster";
+import { keepLettersApart } from "./textArt";
 
 /** Mobile sheets are drawn at 1×, desktop sheets at this density (the game draws them at 0.667). */
 export const DESKTOP_SCALE = 1.5;
@@ -72,6 +73,7 @@ function parseSvg(text: string) {
   const root = doc.documentElement;
   if (errors.length > 0 || !root) throw new Error(`is not valid SVG: ${errors[0] ?? "no root element"}`);
   if (root.localName !== "svg") throw new Error(`has the root <${root.localName}>, not <svg>`);
+  keepLettersApart(doc, resvgOptions(1));
   return doc;
 }
 
@@ -104,17 +106,21 @@ function rasterize(doc: Document, vb: ViewBox, scale: number): Raster {
   root.setAttribute("width", String(vb.w));
   root.setAttribute("height", String(vb.h));
   root.setAttribute("preserveAspectRatio", "none");
-  const resvg = new Resvg(new XMLSerializer().serializeToString(doc), {
-    fitTo: { mode: "zoom", value: scale },
-    font: { loadSystemFonts: false, fontFiles: [...FONT_FILES], defaultFontFamily: DEFAULT_FONT },
-    imageRendering: 0,
-    shapeRendering: 2,
-    textRendering: 1,
-  });
+  const resvg = new Resvg(new XMLSerializer().serializeToString(doc), resvgOptions(scale));
   const raster = decodePng(resvg.render().asPng());
   const want = { w: Math.round(vb.w * scale), h: Math.round(vb.h * scale) };
   if (raster.width !== want.w || raster.height !== want.h) {
     throw new Error(`rendered ${raster.width}×${raster.height}, expected ${want.w}×${want.h}`);
   }
   return raster;
+}
+
+export function resvgOptions(scale: number): ResvgRenderOptions {
+  return {
+    fitTo: { mode: "zoom", value: scale },
+    font: { loadSystemFonts: false, fontFiles: [...FONT_FILES], defaultFontFamily: DEFAULT_FONT },
+    imageRendering: 0,
+    shapeRendering: 2,
+    textRendering: 1,
+  };
 }
