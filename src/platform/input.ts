@@ -12,7 +12,8 @@ export function isTouchEnabled(obj: Container): boolean {
 /**
  * Whether the children of `obj` take touches. pixi's `interactiveChildren = false` alone would also stop a
  * plain container being hit at all, since only its children have shape; a hit area that asks the visible
- * subtree keeps the container hittable over its drawn content while no child becomes a target.
+ * subtree, the object's own shape included, keeps it hittable over its drawn content while no child
+ * becomes a target.
  */
 export function setTouchChildren(obj: Container, enabled: boolean): void {
   obj.interactiveChildren = enabled;
@@ -25,8 +26,7 @@ class SubtreeHitArea {
   constructor(private readonly owner: Container) {}
 
   contains(x: number, y: number): boolean {
-    const global = this.owner.toGlobal({ x, y });
-    return this.owner.children.some((child) => hits(child, global));
+    return hits(this.owner, this.owner.toGlobal({ x, y }));
   }
 }
 

@@ -1,11 +1,23 @@
-import { Container, type FederatedPointerEvent, Graphics, Texture } from "pixi.js";
+import "pixi.js/events";
+import {
+  Container,
+  EventBoundary,
+  type FederatedPointerEvent,
+  Graphics,
+  Sprite,
+  Texture,
+  updateRenderGroupTransforms,
+} from "pixi.js";
 import { GlowFilter } from "pixi-filters";
 import { beforeEach, describe, expect, it } from "vitest";
+import { registerArt } from "../art/registerArt";
 import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
+import { ClassRegistry } from "../shell/ClassRegistry";
 import type { ExPartical } from "./ExPartical";
 import { ExParticalManager } from "./ExParticalManager";
 import { ExTouchEnabled } from "./ExTouchEnabled";
 import { ScreenSolution } from "./ScreenSolution";
+import type { ExMultiFrames } from "./symbol/ExMultiFrames";
 
 let p: TestPlatform;
 
@@ -140,12 +152,12 @@ describe("press feedback", () => {
     expect(b.scale.x).toBe(0.9);
   });
 
-  it("wires numbered members first, else children by display name, passing over numbers with neither", () => {
-    const parent = new Container() as Container & { btn1?: Container };
-    const member = new Container();
+  it("wires a symbol's numbered members first, else children by display name, passing over numbers with neither", () => {
+    const parent = new Container() as Container & { members: Record<string, Container> };
+    const member = parent.addChild(new Container()).addChild(new Container());
     const child = new Container();
     child.label = "btn2";
-    parent.btn1 = member;
+    parent.members = { btn1: member };
     parent.addChild(child);
     const decoy = new Container();
     decoy.label = "btn1";
@@ -154,6 +166,34 @@ describe("press feedback", () => {
     expect([member.eventMode, child.eventMode]).toEqual(["static", "static"]);
     expect(decoy.eventMode).not.toBe("static");
     expect(parent.eventMode).not.toBe("static");
+  });
+
+  it("wires the named instances in a multi-frame symbol's layers", () => {
+    registerArt();
+    const panel = ClassRegistry.create<ExMultiFrames>("transitionUI.TransitionUI")!;
+    p.stage.root.addChild(panel);
+    panel.gotoAndStop(1);
+    const cards = [1, 2, 3].map((n) => panel.members[`selectBtn${n}`]);
+    expect(cards.every((card) => card && card.parent !== panel)).toBe(true);
+    ExTouchEnabled.getInstance().setTouch(panel, "selectBtn", 0, 4);
+    expect(cards.map((card) => card.eventMode)).toEqual(["static", "static", "static"]);
+    expect(cards.every((card) => card.listeners("pointerdown").length === 1)).toBe(true);
+  });
+
+  it.each([
+    ["a bitmap", () => Object.assign(new Sprite(Texture.WHITE), { width: 100, height: 50 })],
+    ["a shape", () => new Graphics().rect(0, 0, 100, 50).fill(0xff0000)],
+  ])("makes %s pressable through the stage's hit testing", (_what, make) => {
+    const root = new Container({ isRenderGroup: true });
+    const leaf = root.addChild(new Container()).addChild(make());
+    leaf.parent!.position.set(150, 50);
+    leaf.position.set(50, 50);
+    ExTouchEnabled.getInstance().setTouch(leaf);
+    // What a render does first: the world transforms that the hit test reads.
+    updateRenderGroupTransforms(root.renderGroup!, true);
+    const boundary = new EventBoundary(root);
+    expect(boundary.hitTest(250, 120)).toBe(leaf);
+    expect(boundary.hitTest(150, 120)).toBeNull();
   });
 });
 

@@ -4,6 +4,7 @@ import { GlowFilter } from "pixi-filters";
 import { setHandCursor, setTouchChildren, setTouchEnabled } from "../platform/input";
 import { platform } from "../platform/services";
 import { ExParticalManager } from "./ExParticalManager";
+import type { SymbolOwner } from "./symbol/createElement";
 
 /** The particle that drops under every press, and the pictures it plays. */
 const HEART = "xin";
@@ -39,8 +40,8 @@ export class ExTouchEnabled {
     const found: Container[] = [];
     for (let s = first; s <= last; s++) {
       const name = `${prefix}${s}`;
-      const member = (target as unknown as Record<string, unknown>)[name];
-      const obj = isContainer(member) ? member : target.getChildByLabel(name);
+      // A symbol's named instances sit in its layers, not among its own children.
+      const obj = (target as Partial<SymbolOwner>).members?.[name] ?? target.getChildByLabel(name);
       if (obj) found.push(obj);
     }
     return found;
@@ -58,10 +59,6 @@ export class ExTouchEnabled {
       obj.on("pointerout", onOut);
     }
   }
-}
-
-function isContainer(value: unknown): value is Container {
-  return typeof value === "object" && value !== null && "addChild" in value;
 }
 
 function onPress(e: FederatedPointerEvent): void {
