@@ -26,11 +26,13 @@ function content(): Container {
 
 describe("startDark", () => {
   it("fades a black screen in on top of the container, raises darkMid at full black, and fades it out", () => {
+    p.stage.resize(1920, 1080);
+    ScreenSolution.getInstance().update();
     const c = content();
     dark.startDark(c);
     expect(c.children.at(-1)).toBe(dark.shape);
     expect(dark.shape.alpha).toBe(0);
-    expect(dark.shape.getLocalBounds()).toMatchObject({ x: 0, y: 0, width: 1200, height: 900 });
+    expect(dark.shape.getBounds().rectangle).toMatchObject({ x: 0, y: 0, width: 1920, height: 1080 });
     p.clock.run(400);
     expect(dark.shape.alpha).toBeCloseTo(0.5, 5);
     p.clock.run(399);

@@ -83,13 +83,18 @@ describe("fade through black", () => {
     expect(notified).toEqual([]);
   });
 
-  it("covers the usable stage with black, redrawn on resize", () => {
+  it("covers the whole usable screen with black, redrawn on resize", () => {
     const t = open(0);
     const fill = t.bgLayer.children[0];
     expect(fill).toBeInstanceOf(BgShape);
-    expect(fill?.getLocalBounds()).toMatchObject({ x: 0, y: 0, width: 1200, height: 900 });
-    ScreenSolution.getInstance().setSize(1600, 900);
-    expect(fill?.getLocalBounds().width).toBeGreaterThan(1200);
+    const screen = (w: number, h: number, banner = 0) => {
+      p.stage.resize(w, h);
+      ScreenSolution.getInstance().updateHeight(banner);
+      return fill!.getBounds().rectangle;
+    };
+    expect(screen(1920, 1080)).toMatchObject({ x: 0, y: 0, width: 1920, height: 1080 });
+    expect(screen(2400, 1080, 100)).toMatchObject({ x: 0, y: 0, width: 2400, height: 980 });
+    expect(screen(800, 600)).toMatchObject({ x: 0, y: 0, width: 800, height: 600 });
   });
 });
 

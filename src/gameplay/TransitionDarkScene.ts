@@ -43,7 +43,8 @@ export class TransitionDarkScene extends BaseLayer {
     super.initUI();
     if (this.fill) return;
     this.fill = this.bgLayer.addChild(new BgShape());
-    this.fill.startAsPureColor(0x000000, 1);
+    // The transition layer is not scaled: the fill spans the usable screen in stage pixels.
+    this.fill.startAsPureColor(0x000000, 1, false);
   }
 
   private transitionMid(): void {

@@ -2,8 +2,14 @@
 // biome-ignore lint/suspicious/noExplicitAny: constructors of every shape are registered
 export type RegisteredClass = new (...args: any[]) => unknown;
 
+/** A class with one instance for the run, reached through `getInstance`; its constructor may be private. */
+export interface SingletonClass {
+  readonly prototype: unknown;
+  getInstance(): unknown;
+}
+
 interface Registration {
-  cls: RegisteredClass;
+  cls: RegisteredClass | SingletonClass;
   interfaces: readonly string[];
 }
 
@@ -14,12 +20,16 @@ interface Registration {
 export class ClassRegistry {
   private static readonly classes = new Map<string, Registration>();
 
-  static register(name: string, cls: RegisteredClass, interfaces: readonly string[] = []): void {
+  static register(
+    name: string,
+    cls: RegisteredClass | SingletonClass,
+    interfaces: readonly string[] = [],
+  ): void {
     ClassRegistry.classes.set(name, { cls, interfaces });
   }
 
   /** The class registered under `name`, or nothing. */
-  static getDefinitionByName(name: string): RegisteredClass | undefined {
+  static getDefinitionByName(name: string): RegisteredClass | SingletonClass | undefined {
     return ClassRegistry.classes.get(name)?.cls;
   }
 
@@ -34,9 +44,14 @@ export class ClassRegistry {
     return "";
   }
 
-  /** Builds an instance of the class under `name`, or nothing when no class has that name. */
+  /**
+   * Builds an instance of the class under `name`, or nothing when no class has that name. A singleton
+   * gives its one instance: a second one would split its state.
+   */
   static create<T = unknown>(name: string, ...args: unknown[]): T | undefined {
     const cls = ClassRegistry.getDefinitionByName(name);
-    return cls ? (new cls(...args) as T) : undefined;
+    if (!cls) return undefined;
+    if (Object.hasOwn(cls, "getInstance")) return (cls as SingletonClass).getInstance() as T;
+    return new (cls as RegisteredClass)(...args) as T;
   }
 }

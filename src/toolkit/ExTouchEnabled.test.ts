@@ -12,7 +12,7 @@ import { GlowFilter } from "pixi-filters";
 import { beforeEach, describe, expect, it } from "vitest";
 import { registerArt } from "../art/registerArt";
 import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
-import { ClassRegistry } from "../shell/ClassRegistry";
+import { ClassRegistry } from "./ClassRegistry";
 import type { ExPartical } from "./ExPartical";
 import { ExParticalManager } from "./ExParticalManager";
 import { ExTouchEnabled } from "./ExTouchEnabled";

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, test } from "@playwright/test";
+import { PNG } from "pngjs";
 import type { DressUpView } from "../../src/launcher/testing/dressUpHook";
 import { game } from "./gamePage";
 
@@ -19,6 +20,7 @@ function darkTable(): Record<string, unknown> {
 const SIZES = [
   { name: "4x3", width: 1024, height: 768 },
   { name: "19.5x9", width: 1300, height: 600 },
+  { name: "1920x1080", width: 1920, height: 1080 },
 ];
 
 for (const size of SIZES)
@@ -49,8 +51,19 @@ for (const size of SIZES)
     expect((await game(page)).scene).toBe("GameScene1");
 
     await page.clock.runFor(500);
-    await page.screenshot({ path: `${SHOTS}/${size.name}-2-black.png` });
+    const black = PNG.sync.read(await page.screenshot({ path: `${SHOTS}/${size.name}-2-black.png` }));
     expect((await game(page)).scene).toBe("GameScene2");
+    // The corners clear of the HUD and the middle: the fill reaches every edge of the screen.
+    const { width: w, height: h } = size;
+    for (const [x, y] of [
+      [2, h - 3],
+      [w - 3, h - 3],
+      [w >> 1, h >> 1],
+      [w - 3, h >> 1],
+    ]) {
+      const i = (y * black.width + x) * 4;
+      expect([...black.data.subarray(i, i + 3)], `pixel ${x},${y}`).toEqual([0, 0, 0]);
+    }
 
     await page.clock.runFor(500);
     await page.screenshot({ path: `${SHOTS}/${size.name}-3-fading-out.png` });
