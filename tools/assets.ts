@@ -17,6 +17,7 @@ try {
     cacheDir: ".cache/assets",
     log: (line) => console.log(line),
     inventory: true,
+    favicon: "art-src/shared/favicon.svg",
   });
 } catch (e) {
   console.error(e instanceof AssetError ? `assets: ${e.message}` : e);

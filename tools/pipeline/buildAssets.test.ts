@@ -3,13 +3,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildAssets } from "./buildAssets";
+import { decodePng } from "./raster";
 
 const FIXTURE = join(import.meta.dirname, "../fixtures/example-art");
 
 let root: string;
 let lines: string[];
 
-const run = () =>
+const run = (favicon?: string) =>
   buildAssets({
     projectRoot: join(root, "project"),
     artRoot: join(root, "art"),
@@ -17,6 +18,7 @@ const run = () =>
     cacheDir: join(root, "cache"),
     log: (line) => lines.push(line),
     inventory: false,
+    favicon,
   });
 const read = (path: string) => readFileSync(join(root, "project", path), "utf8");
 /** The part of the example library.json the cases edit. */
@@ -99,6 +101,13 @@ describe("buildAssets on the example art tree", () => {
     expect(read("resource/default.res.json")).toBe(before);
     expect(existsSync(join(root, "project/resource/assets/exampleUI_mobile.png"))).toBe(true);
     expect(readdirSync(join(root, "cache")).filter((f) => f.startsWith("stage"))).toEqual([]);
+  });
+
+  it("renders the page icon from its drawing, and stops when the drawing is missing", async () => {
+    await run(join(import.meta.dirname, "../../art-src/shared/favicon.svg"));
+    const icon = decodePng(readFileSync(join(root, "project/resource/favicon.png")));
+    expect([icon.width, icon.height]).toEqual([64, 64]);
+    await expect(run(join(root, "art/nowhere.svg"))).rejects.toThrow("nowhere.svg does not exist");
   });
 
   it("stops on a library folder that the registry does not list", async () => {

@@ -4,6 +4,7 @@ import type { LibrarySymbol } from "../../src/toolkit/symbol/SymbolInfo";
 import { formatViolation, validateLibrary } from "../../src/toolkit/symbol/validateLibrary";
 import { AssetError } from "./AssetError";
 import { hashInputs, listFiles, UnitCache } from "./cache";
+import { FAVICON, renderFavicon } from "./favicon";
 import { FONT_FILES } from "./fonts";
 import { librariesModule } from "./generatedCode";
 import { checkInventory } from "./inventory/checkInventory";
@@ -23,6 +24,8 @@ export interface BuildOptions {
   log: (line: string) => void;
   /** Check against the inventory's counts and names (off for fixtures that are not the game's art). */
   inventory: boolean;
+  /** The page icon's drawing; none for art trees that are not a whole game. */
+  favicon?: string;
 }
 
 /** Everything a change of the pipeline itself must rebuild. */
@@ -86,7 +89,9 @@ export async function buildAssets(o: BuildOptions): Promise<void> {
   ];
   const manifest = buildManifest(table, units);
 
+  const favicon = o.favicon === undefined ? undefined : renderFavicon(o.favicon);
   const staging = new Staging(o.projectRoot, join(o.cacheDir, `stage-${process.pid}`));
+  if (favicon) writeFileSync(staging.claim(FAVICON), favicon);
   const dirs = new Set(["assets", "sounds"]);
   for (const l of libraries) {
     for (const items of Object.values(l.unit.resources.items))
