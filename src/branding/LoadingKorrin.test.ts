@@ -1,28 +1,29 @@
 import { type Sprite, Text, TilingSprite } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isTouchEnabled } from "../platform/input";
-import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
-import { GameData } from "../shell/GameData";
+import type { TestPlatform } from "../platform/testing/testPlatform";
 import { Loading } from "../shell/Loading";
 import type { AutoResizeItem } from "../toolkit/AutoResizeItem";
 import type { ExButton } from "../toolkit/ExButton";
 import { ScreenSolution } from "../toolkit/ScreenSolution";
 import { SoundApp } from "../toolkit/SoundApp";
-import { stubCanvas2d } from "../toolkit/testing/stubCanvas2d";
 import { LoadingKorrin } from "./LoadingKorrin";
-import { frames, loadBuiltSheet, markLoaded, moreLink, notify, resetShell } from "./testing/brandFixtures";
+import {
+  type BrandTest,
+  brandTest,
+  design,
+  frames,
+  markLoaded,
+  moreLink,
+  notify,
+} from "./testing/brandFixtures";
 
 let p: TestPlatform;
-let starts: number;
+let t: BrandTest;
 
 async function setUp(platform: "mobile" | "desktop" = "mobile", sheet = true): Promise<void> {
-  p = installTestPlatform({ isMobile: platform === "mobile", runtimeType: "native" });
-  stubCanvas2d();
-  resetShell();
-  GameData.platform = platform;
-  if (sheet) await loadBuiltSheet(p, `korrin_${platform}_json`);
-  starts = 0;
-  p.stage.root.on("MobileStart" as never, () => starts++);
+  t = await brandTest("korrin_#platform#_json", platform === "mobile", sheet);
+  p = t.p;
 }
 
 beforeEach(() => setUp());
@@ -62,24 +63,23 @@ describe("LoadingKorrin's display", () => {
   it("places the logo button, the touch area above it, eight hidden faces and the label", () => {
     const scene = open();
     const [logoItem, hook, ...rest] = scene.gameLayer.children as AutoResizeItem[];
-    expect([logoItem.landscapePt, logoItem.portraitPt]).toEqual([
-      { x: 388, y: 145 },
-      { x: 420, y: 150 },
-    ]);
+    expect([logoItem.landscapePt, logoItem.portraitPt]).toEqual([design(388, 145), design(420, 150)]);
     const logo = (logoItem.children[0] as ExButton).child.children[0] as Sprite;
     expect([logo.x, logo.y, logo.texture.width]).toEqual([-142, -104, 284]);
     expect(hook).toBe(scene.logoHook);
     expect([hook.alpha, isTouchEnabled(hook)]).toEqual([0, true]);
     expect(rest.slice(0, 8)).toEqual(scene.thumbs);
-    expect(scene.thumbs.map((t) => t.landscapePt?.x)).toEqual([163, 224, 285, 346, 406, 467, 528, 589]);
+    expect(scene.thumbs.map((t) => t.landscapePt)).toEqual(
+      [163, 224, 285, 346, 406, 467, 528, 589].map((x) => design(x, 330)),
+    );
     expect(scene.thumbs.map((t) => t.portraitPt)).toEqual(
-      [0, 1, 2, 3, 4, 5, 6, 7].map((i) => ({ x: 150 + 70 * i, y: 300 })),
+      [0, 1, 2, 3, 4, 5, 6, 7].map((i) => design(150 + 70 * i, 300)),
     );
     expect(visibleThumbs(scene)).toBe(0);
     expect(rest[8]).toBe(scene.labelItem);
     expect([scene.labelItem.landscapePt, scene.labelItem.portraitPt]).toEqual([
-      { x: 400, y: 520 },
-      { x: 380, y: 450 },
+      design(400, 520),
+      design(380, 450),
     ]);
     expect(scene.txt).toBeInstanceOf(Text);
     expect([scene.txt.text, scene.txt.style.fontFamily, scene.txt.style.fill]).toEqual(["0%", "Arial", 0]);
@@ -169,7 +169,7 @@ describe("LoadingKorrin's progress", () => {
 });
 
 describe("LoadingKorrin's taps", () => {
-  it("Play starts the music and hands over once; a second tap does nothing", () => {
+  it("Play t.handOvers the music and hands over once; a second tap does nothing", () => {
     const order: string[] = [];
     vi.spyOn(SoundApp.prototype, "showBg").mockImplementation((key) => order.push(`music ${key}`));
     p.stage.root.on("MobileStart" as never, () => order.push("MobileStart"));
@@ -179,7 +179,7 @@ describe("LoadingKorrin's taps", () => {
     tap(play);
     tap(play);
     expect(order).toEqual(["music sound_bg", "MobileStart"]);
-    expect(starts).toBe(1);
+    expect(t.handOvers).toBe(1);
   });
 
   it("the logo, the touch area and More open the more-games page", () => {
@@ -190,7 +190,7 @@ describe("LoadingKorrin's taps", () => {
     tap(scene.logoHook);
     tap(buttons(scene)[1]);
     expect(p.host.sent).toEqual([moreLink("preloader"), moreLink("preloader"), moreLink("preloader")]);
-    expect(starts).toBe(0);
+    expect(t.handOvers).toBe(0);
   });
 
   it("without its sheet still completes and offers a Play button to tap", async () => {
@@ -200,6 +200,6 @@ describe("LoadingKorrin's taps", () => {
     const [play] = buttons(scene);
     expect(play.getLocalBounds().width).toBeGreaterThan(0);
     tap(play);
-    expect(starts).toBe(1);
+    expect(t.handOvers).toBe(1);
   });
 });

@@ -12,6 +12,7 @@ import {
   KORRIN_SHEET,
   linkHook,
   offerPlayAndMore,
+  type PercentScreen,
   PRELOADER_TAG,
   percentLabel,
   placedItem,
@@ -33,7 +34,7 @@ const BUTTON_OFFSET = 98;
  * bobbing faces that fills as the title scene's group loads; then Play and More. The logo and a tap
  * anywhere open the more-games page.
  */
-export class LoadingKorrin extends BaseLayer {
+export class LoadingKorrin extends BaseLayer implements PercentScreen {
   bgShape!: Graphics;
   bgShape2!: Graphics;
   bgShape3!: Graphics;
@@ -42,6 +43,9 @@ export class LoadingKorrin extends BaseLayer {
   thumbs: AutoResizeItem[] = [];
   txt!: Text;
   labelItem!: AutoResizeItem;
+  logoBtn!: ExButton;
+  playBtn: ExButton | undefined;
+  moreBtn: ExButton | undefined;
   private readonly tweens = gsap.context(() => {});
   private readonly progress = new PacedProgress({
     show: (fraction) => this.setProgress(fraction),
@@ -70,7 +74,8 @@ export class LoadingKorrin extends BaseLayer {
     const logo = new Container();
     const picture = ExRES.getImage(`${KORRIN_SHEET}logo`);
     if (picture) logo.addChild(picture).position.set(-142, -104);
-    logoItem.addChild(new ExButton(logo)).on("pointertap", () => GameData.getMoreLink1(PRELOADER_TAG));
+    this.logoBtn = logoItem.addChild(new ExButton(logo));
+    this.logoBtn.on("pointertap", () => GameData.getMoreLink1(PRELOADER_TAG));
     this.logoHook = linkHook(this.gameLayer, PRELOADER_TAG);
 
     this.tweens.add(() => {
@@ -108,7 +113,7 @@ export class LoadingKorrin extends BaseLayer {
 
   setComplete(): void {
     for (const thumb of this.thumbs) thumb.visible = true;
-    this.tweens.add(() => offerPlayAndMore(this, this.labelItem, this.txt, KORRIN_SHEET, BUTTON_OFFSET));
+    this.tweens.add(() => offerPlayAndMore(this, KORRIN_SHEET, BUTTON_OFFSET));
   }
 
   /** A face that bobs over its shadow; hidden until loading gets that far. */

@@ -1,28 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isTouchEnabled } from "../platform/input";
-import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
-import { GameData } from "../shell/GameData";
+import type { TestPlatform } from "../platform/testing/testPlatform";
 import { Loading } from "../shell/Loading";
 import type { AutoResizeItem } from "../toolkit/AutoResizeItem";
 import { BgShape } from "../toolkit/BgShape";
 import type { CenterBitmap } from "../toolkit/CenterBitmap";
 import type { ExButton } from "../toolkit/ExButton";
 import { SoundApp } from "../toolkit/SoundApp";
-import { stubCanvas2d } from "../toolkit/testing/stubCanvas2d";
 import { LoadingLusette } from "./LoadingLusette";
-import { frames, loadBuiltSheet, markLoaded, moreLink, notify, resetShell } from "./testing/brandFixtures";
+import {
+  type BrandTest,
+  brandTest,
+  design,
+  frames,
+  markLoaded,
+  moreLink,
+  notify,
+} from "./testing/brandFixtures";
 
 let p: TestPlatform;
-let starts: number;
+let t: BrandTest;
 
 async function setUp(isMobile = true): Promise<void> {
-  p = installTestPlatform({ isMobile, runtimeType: "native" });
-  stubCanvas2d();
-  resetShell();
-  GameData.platform = isMobile ? "mobile" : "desktop";
-  await loadBuiltSheet(p, `lusette_${GameData.platform}_json`);
-  starts = 0;
-  p.stage.root.on("MobileStart" as never, () => starts++);
+  t = await brandTest("lusette_#platform#_json", isMobile);
+  p = t.p;
 }
 
 beforeEach(() => setUp());
@@ -54,16 +55,10 @@ describe("LoadingLusette's display", () => {
     expect(fill.fillInfo).toEqual({ type: 1, color: 0xffccd1, alpha: 1 });
     expect([fill.isResize, hook.isResize]).toEqual([true, true]);
     expect([hook.alpha, isTouchEnabled(hook)]).toEqual([0, true]);
-    expect([logoItem.landscapePt, logoItem.portraitPt]).toEqual([
-      { x: 400, y: 270 },
-      { x: 300, y: 270 },
-    ]);
+    expect([logoItem.landscapePt, logoItem.portraitPt]).toEqual([design(400, 270), design(300, 270)]);
     expect(light.bitmap?.texture.width).toBe(360);
     expect((logo.child as CenterBitmap).bitmap?.texture.width).toBe(224);
-    expect([label.landscapePt, label.portraitPt]).toEqual([
-      { x: 400, y: 520 },
-      { x: 300, y: 710 },
-    ]);
+    expect([label.landscapePt, label.portraitPt]).toEqual([design(400, 520), design(300, 710)]);
   });
 
   it.each([
@@ -113,7 +108,7 @@ describe("LoadingLusette's progress", () => {
     tap(more);
     tap(play);
     tap(play);
-    expect(starts).toBe(1);
+    expect(t.handOvers).toBe(1);
     expect(SoundApp.prototype.showBg).toHaveBeenCalledWith("sound_bg");
     expect(p.host.sent).toEqual([moreLink("preloader")]);
   });

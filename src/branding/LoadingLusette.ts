@@ -7,12 +7,14 @@ import type { AutoResizeItem } from "../toolkit/AutoResizeItem";
 import { BaseLayer } from "../toolkit/BaseLayer";
 import { BgShape } from "../toolkit/BgShape";
 import { CenterBitmap } from "../toolkit/CenterBitmap";
+import type { ExButton } from "../toolkit/ExButton";
 import { pulse } from "../toolkit/pulse";
 import {
   brandButton,
   LUSETTE_SHEET,
   linkHook,
   offerPlayAndMore,
+  type PercentScreen,
   PRELOADER_TAG,
   percentLabel,
   placedItem,
@@ -32,10 +34,13 @@ const BUTTON_OFFSET = 128;
  * while the title scene's group loads; then Play and More. The logo and a tap anywhere open the more-games
  * page.
  */
-export class LoadingLusette extends BaseLayer {
+export class LoadingLusette extends BaseLayer implements PercentScreen {
   logoHook!: BgShape;
   txt!: Text;
   labelItem!: AutoResizeItem;
+  logoBtn!: ExButton;
+  playBtn: ExButton | undefined;
+  moreBtn: ExButton | undefined;
   private readonly tweens = gsap.context(() => {});
   private readonly progress = new PacedProgress({
     show: (fraction) => showPercent(this.txt, fraction),
@@ -58,6 +63,7 @@ export class LoadingLusette extends BaseLayer {
     const logoItem = placedItem(this.bgLayer, [400, 270], [300, 270]);
     const light = logoItem.addChild(new CenterBitmap([LUSETTE_SHEET], "light"));
     const logo = logoItem.addChild(brandButton(LUSETTE_SHEET, "logo"));
+    this.logoBtn = logo;
     logo.on("pointertap", () => GameData.getMoreLink1(PRELOADER_TAG));
     // Phones keep still: the turning light costs every frame.
     if (!platform().device.isMobile) {
@@ -77,7 +83,7 @@ export class LoadingLusette extends BaseLayer {
   }
 
   setComplete(): void {
-    this.tweens.add(() => offerPlayAndMore(this, this.labelItem, this.txt, LUSETTE_SHEET, BUTTON_OFFSET));
+    this.tweens.add(() => offerPlayAndMore(this, LUSETTE_SHEET, BUTTON_OFFSET));
   }
 
   private onRemoved(): void {

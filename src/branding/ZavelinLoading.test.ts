@@ -1,26 +1,28 @@
 import { FillGradient, Sprite } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
+import type { TestPlatform } from "../platform/testing/testPlatform";
 import { GameData } from "../shell/GameData";
 import { Loading } from "../shell/Loading";
 import type { CenterBitmap } from "../toolkit/CenterBitmap";
 import { ScreenSolution } from "../toolkit/ScreenSolution";
 import { SoundApp } from "../toolkit/SoundApp";
-import { stubCanvas2d } from "../toolkit/testing/stubCanvas2d";
-import { frames, loadBuiltSheet, markLoaded, moreLink, notify, resetShell } from "./testing/brandFixtures";
+import {
+  type BrandTest,
+  brandTest,
+  design,
+  frames,
+  markLoaded,
+  moreLink,
+  notify,
+} from "./testing/brandFixtures";
 import { maskX, ZavelinLoading } from "./ZavelinLoading";
 
 let p: TestPlatform;
-let starts: number;
+let t: BrandTest;
 
-async function setUp(isMobile = true): Promise<void> {
-  p = installTestPlatform({ isMobile, runtimeType: "native" });
-  stubCanvas2d();
-  resetShell();
-  GameData.platform = isMobile ? "mobile" : "desktop";
-  await loadBuiltSheet(p, `zavelin_${GameData.platform}_sheet`);
-  starts = 0;
-  p.stage.root.on("MobileStart" as never, () => starts++);
+async function setUp(isMobile = true, sheet = true): Promise<void> {
+  t = await brandTest("zavelin_#platform#_sheet", isMobile, sheet);
+  p = t.p;
 }
 
 beforeEach(() => setUp());
@@ -39,8 +41,8 @@ const tap = (target: { emit: (t: "pointertap", e: never) => unknown }) =>
 describe("ZavelinLoading's display", () => {
   it("stacks the title pieces and the masked bar at their points", () => {
     const scene = open();
-    expect(scene.logoContent.landscapePt).toEqual({ x: 400, y: 250 });
-    expect(scene.progressContent.landscapePt).toEqual({ x: 400, y: 450 });
+    expect(scene.logoContent.landscapePt).toEqual(design(400, 250));
+    expect(scene.progressContent.landscapePt).toEqual(design(400, 450));
     const [title4, title3, title1, title2] = scene.logoContent.children as CenterBitmap[];
     expect(scene.logoContent.children).toHaveLength(4);
     expect([title4, title3].map((t) => t.scale.x)).toEqual([0, 0]);
@@ -87,7 +89,7 @@ describe("ZavelinLoading's display", () => {
 });
 
 describe("ZavelinLoading's progress", () => {
-  it("starts watching in start, counts every group, and offers Play when the title group is in", () => {
+  it("t.handOvers watching in start, counts every group, and offers Play when the title group is in", () => {
     const scene = open();
     expect(Loading.getInstance().listener.getLength(Loading.PROGRESS)).toBe(1);
     notify(Loading.PROGRESS, 1, 4, "loading_mobile");
@@ -149,7 +151,7 @@ describe("ZavelinLoading's taps", () => {
       tap(scene.playBtn!);
       expect(seen).toEqual(order);
       tap(scene.playBtn!);
-      expect(starts).toBe(2);
+      expect(t.handOvers).toBe(2);
       expect(p.host.sent.filter((m) => m === "start")).toEqual([]);
     },
   );
@@ -205,16 +207,14 @@ describe("ZavelinLoading's background", () => {
 
 describe("ZavelinLoading without its sheet", () => {
   it("still completes and offers a Play button to tap", async () => {
-    p = installTestPlatform({ runtimeType: "native" });
-    resetShell();
+    await setUp(true, false);
     markLoaded("start_mobile");
     const scene = open();
     expect(scene.pbarMask).toBeUndefined();
     p.clock.run(1400);
     const play = scene.playBtn!;
     expect(play.getLocalBounds().width).toBeGreaterThan(0);
-    p.stage.root.on("MobileStart" as never, () => starts++);
     tap(play);
-    expect(starts).toBe(1);
+    expect(t.handOvers).toBe(1);
   });
 });

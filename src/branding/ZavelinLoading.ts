@@ -5,6 +5,7 @@ import { platform } from "../platform/services";
 import { REMOVED_FROM_STAGE } from "../platform/stageEvents";
 import { GameData } from "../shell/GameData";
 import { AutoResizeItem } from "../toolkit/AutoResizeItem";
+import { artSpaceItem } from "../toolkit/artSpace";
 import { BaseLayer } from "../toolkit/BaseLayer";
 import { CenterBitmap } from "../toolkit/CenterBitmap";
 import type { ExButton } from "../toolkit/ExButton";
@@ -67,10 +68,9 @@ export class ZavelinLoading extends BaseLayer {
     this.bg1 = this.bgLayer.addChild(new Graphics());
     this.bg2 = this.bgLayer.addChild(new Graphics());
 
-    this.logoContent = this.gameLayer.addChild(new AutoResizeItem());
-    this.logoContent.setLandscapePt(400, 250);
-    this.progressContent = this.gameLayer.addChild(new AutoResizeItem());
-    this.progressContent.setLandscapePt(400, 450);
+    const { POLICY_AUTO } = AutoResizeItem;
+    this.logoContent = this.gameLayer.addChild(artSpaceItem(POLICY_AUTO, POLICY_AUTO, 400, 250));
+    this.progressContent = this.gameLayer.addChild(artSpaceItem(POLICY_AUTO, POLICY_AUTO, 400, 450));
 
     this.pbarWrap = this.progressContent.addChild(new Container());
     this.pbarWrap.addChild(image("pbar1"));

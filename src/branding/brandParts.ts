@@ -3,6 +3,7 @@ import { type Container, Graphics, Text } from "pixi.js";
 import { dispatchBubbling, setTouchEnabled } from "../platform/input";
 import { GameData } from "../shell/GameData";
 import { AutoResizeItem } from "../toolkit/AutoResizeItem";
+import { ART_SPACE_SCALE, artSpaceItem } from "../toolkit/artSpace";
 import { BgShape } from "../toolkit/BgShape";
 import { CenterBitmap } from "../toolkit/CenterBitmap";
 import { ExButton } from "../toolkit/ExButton";
@@ -57,11 +58,14 @@ export function linkHook(layer: Container, tag: string): BgShape {
   return hook;
 }
 
-/** An item at a landscape and a portrait layout point. */
-export function placedItem(layer: Container, landscape: [number, number], portrait: [number, number]) {
-  const item = layer.addChild(new AutoResizeItem());
-  item.setLandscapePt(...landscape);
-  item.setPortraitPt(...portrait);
+/** An item at a landscape and a portrait point of the brands' 800 × 600 design. */
+export function placedItem(
+  layer: Container,
+  [x, y]: [number, number],
+  [px, py]: [number, number],
+): AutoResizeItem {
+  const item = layer.addChild(artSpaceItem(AutoResizeItem.POLICY_AUTO, AutoResizeItem.POLICY_AUTO, x, y));
+  item.setPortraitPt(px * ART_SPACE_SCALE, py * ART_SPACE_SCALE);
   return item;
 }
 
@@ -81,25 +85,27 @@ export function showPercent(txt: Text, fraction: number): void {
   txt.text = `${Math.round(100 * fraction)}%`;
 }
 
+/** A loading screen that shows a percentage and then Play and More. */
+export interface PercentScreen extends Container {
+  labelItem: Container;
+  txt: Text;
+  playBtn: ExButton | undefined;
+  moreBtn: ExButton | undefined;
+}
+
 /**
  * The label gives way to Play and More, `offset` either side of its item's centre, both popping up from
  * scale 0. More opens the more-games page; the first Play tap starts the music and hands over, later ones
  * do nothing.
  */
-export function offerPlayAndMore(
-  owner: Container,
-  item: Container,
-  txt: Text,
-  sheet: string,
-  offset: number,
-): { play: ExButton; more: ExButton } {
-  txt.removeFromParent();
+export function offerPlayAndMore(screen: PercentScreen, sheet: string, offset: number): void {
+  screen.txt.removeFromParent();
   const play = playButton(sheet);
   const more = brandButton(sheet, "btnMore");
   play.x = -offset;
   more.x = offset;
   for (const button of [play, more]) {
-    item.addChild(button);
+    screen.labelItem.addChild(button);
     button.scale.set(0, 0);
     gsap.to(button.scale, { x: 1, y: 1, duration: POP_S, ease: "back.out" });
   }
@@ -107,8 +113,9 @@ export function offerPlayAndMore(
   const onPlay = () => {
     play.off("pointertap", onPlay);
     startMusic();
-    dispatchBubbling(owner, "MobileStart");
+    dispatchBubbling(screen, "MobileStart");
   };
   play.on("pointertap", onPlay);
-  return { play, more };
+  screen.playBtn = play;
+  screen.moreBtn = more;
 }

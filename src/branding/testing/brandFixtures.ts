@@ -2,13 +2,15 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Texture } from "pixi.js";
 import { FRAME_MS } from "../../platform/clock";
-import type { TestPlatform } from "../../platform/testing/testPlatform";
+import { installTestPlatform, type TestPlatform } from "../../platform/testing/testPlatform";
 import { AdManager } from "../../shell/AdManager";
 import { GameData } from "../../shell/GameData";
 import { Loading } from "../../shell/Loading";
+import { ART_SPACE_SCALE } from "../../toolkit/artSpace";
 import { ScreenSolution } from "../../toolkit/ScreenSolution";
 import { SoundApp } from "../../toolkit/SoundApp";
 import { blankTexture, loadSheet } from "../../toolkit/symbol/testing/fixtures";
+import { stubCanvas2d } from "../../toolkit/testing/stubCanvas2d";
 
 const ASSETS = join(import.meta.dirname, "../../../resource/assets");
 
@@ -26,6 +28,27 @@ export async function loadBuiltSheet(p: TestPlatform, resource: string): Promise
   const file = resource.replace(/_(json|sheet)$/, "");
   for (const [name, [w, h]] of Object.entries(sheetFrames(file))) frames[name] = blankTexture(w, h);
   await loadSheet(p, resource, frames);
+}
+
+export interface BrandTest {
+  p: TestPlatform;
+  /** "MobileStart" events that reached the stage. */
+  handOvers: number;
+}
+
+/**
+ * A phone or a desktop with fresh singletons, a 2D canvas stand-in and the brand sheet loaded (unless
+ * `withSheet` is false), counting hand-overs.
+ */
+export async function brandTest(sheet: string, isMobile = true, withSheet = true): Promise<BrandTest> {
+  const p = installTestPlatform({ isMobile, runtimeType: "native" });
+  stubCanvas2d();
+  resetShell();
+  GameData.platform = isMobile ? "mobile" : "desktop";
+  if (withSheet) await loadBuiltSheet(p, GameData.resolvePlatform(sheet));
+  const t = { p, handOvers: 0 };
+  p.stage.root.on("MobileStart" as never, () => t.handOvers++);
+  return t;
 }
 
 /** Fresh singletons for a loading screen on a 1200 × 900 stage. */
@@ -46,6 +69,9 @@ export const notify = (...args: unknown[]) =>
 export function frames(p: TestPlatform, n: number): void {
   for (let i = 0; i < n; i++) p.clock.advance(FRAME_MS);
 }
+
+/** A point of the brands' 800 × 600 design in the 1200 × 900 layout. */
+export const design = (x: number, y: number) => ({ x: x * ART_SPACE_SCALE, y: y * ART_SPACE_SCALE });
 
 /** The more-games link for a tag as the host receives it. */
 export const moreLink = (tag: string) => `openUrl|${GameData.baseLink}${GameData.getSEOSuffix(tag)}`;

@@ -2,12 +2,14 @@ import type { Container } from "pixi.js";
 
 export { registerTestClasses } from "../../../tests/e2e/fixtures/testClasses";
 
+import { registerBrandTestClasses } from "../../../tests/e2e/fixtures/brands/brandScenes";
 import { registerToolkitTestClasses } from "../../../tests/e2e/fixtures/toolkit/toolkitScenes";
 import { registerUtilityTestClasses } from "../../../tests/e2e/fixtures/utilities/utilityScenes";
 import { platform } from "../../platform/services";
 import type { Main } from "../../shell/Main";
 import { ClassRegistry } from "../../toolkit/ClassRegistry";
 import { ScreenSolution } from "../../toolkit/ScreenSolution";
+import { type BrandsHook, brandsHook } from "./brandsHook";
 import { type DialogueHook, dialogueHook } from "./dialogueHook";
 import { type DressUpHook, dressUpHook } from "./dressUpHook";
 import { type HudHook, hudHook } from "./hudHook";
@@ -16,7 +18,14 @@ import { type ShowHook, showHook } from "./showHook";
 import { type TitleHook, titleHook } from "./titleHook";
 
 /** Read-only view of the running game for browser tests; dev and test builds only. */
-export interface GameHook extends ServicesHook, DressUpHook, ShowHook, HudHook, DialogueHook, TitleHook {
+export interface GameHook
+  extends ServicesHook,
+    DressUpHook,
+    ShowHook,
+    HudHook,
+    DialogueHook,
+    TitleHook,
+    BrandsHook {
   readonly scene: string;
   readonly transitions: string[];
   readonly transitionRunning: boolean;
@@ -32,6 +41,7 @@ function names(layer: Container): string[] {
 export function installTestHook(entry: Container): void {
   registerToolkitTestClasses();
   registerUtilityTestClasses();
+  registerBrandTestClasses();
   const main = entry as Main;
   const hook: Omit<
     GameHook,
@@ -41,6 +51,7 @@ export function installTestHook(entry: Container): void {
     | keyof HudHook
     | keyof DialogueHook
     | keyof TitleHook
+    | keyof BrandsHook
   > = {
     get scene() {
       return main.currentScene ? ClassRegistry.getQualifiedClassName(main.currentScene) : "";
@@ -69,5 +80,6 @@ export function installTestHook(entry: Container): void {
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(hudHook(main)));
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(dialogueHook(main)));
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(titleHook(main)));
+  Object.defineProperties(hook, Object.getOwnPropertyDescriptors(brandsHook(main)));
   (window as Window & { __game?: GameHook }).__game = hook as GameHook;
 }

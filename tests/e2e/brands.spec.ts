@@ -1,0 +1,160 @@
+import { mkdirSync, readFileSync } from "node:fs";
+import { expect, type Page, type Route, test } from "@playwright/test";
+import type { ButtonView } from "../../src/launcher/testing/dressUpHook";
+import { game, sent } from "./gamePage";
+import { PHONE } from "./phone";
+
+const SHOTS = "reports/brands";
+/** The page the test scene's card opens. */
+const CARD_PAGE = "https://www.zavelin-games.example/";
+const SUFFIX = "&utm_campaign=sunny_picnic_party&utm_content=simple&utm_source=app&utm_medium=game_referral|";
+const more = (tag: string) => `openUrl|https://www.ombo-games.example/?${SUFFIX}${tag}`;
+
+const VARIANTS = [
+  { cls: "ZavelinLoading", group: "zavelin_#platform#" },
+  { cls: "LoadingKorrin", group: "korrin_#platform#" },
+  { cls: "LoadingLusette", group: "lusette_#platform#" },
+];
+
+type Shipped = { resources: string[]; scenes: Record<string, unknown> } & Record<string, unknown>;
+const shipped = () => JSON.parse(readFileSync("resource/config/game.cfg.json", "utf8")) as Shipped;
+
+/** The shipped table with a brand's screen as the "loading" scene, its sheet's group loaded first. */
+function brandTable(cls: string, group: string): Shipped {
+  const table = shipped();
+  return {
+    ...table,
+    resources: [group, ...table.resources.filter((g) => g !== "loading_#platform#")],
+    scenes: { ...table.scenes, loading: { require: group, class: cls } },
+  };
+}
+
+/** A table that opens the test scene of the brand logos and the next-game card. */
+function cardsTable(): Shipped {
+  const groups = [
+    "zavelin_#platform#",
+    "korrin_#platform#",
+    "lusette_#platform#",
+    "show_#platform#",
+    "start_#platform#",
+  ];
+  return {
+    ...shipped(),
+    entryPoint: "cards",
+    resources: groups,
+    scenes: { cards: { require: groups.join(","), class: "BrandCardsTestScene" } },
+  };
+}
+
+async function withHost(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    window.__sent = log;
+    (window as Window & { adAction?: (m: string) => void }).adAction = (m: string) => log.push(m);
+  });
+}
+
+async function tap(page: Page, touch: boolean, at: { x: number; y: number }): Promise<void> {
+  if (touch) await page.touchscreen.tap(at.x, at.y);
+  else await page.mouse.click(at.x, at.y);
+}
+
+const screen = async (page: Page) => (await game(page)).brandScreen;
+
+/** Waits on the game's clock, never the wall clock's. */
+async function waitGameMs(page: Page, ms: number): Promise<void> {
+  const t0 = (await game(page)).now;
+  await expect.poll(async () => (await game(page)).now - t0, { timeout: 20_000 }).toBeGreaterThan(ms);
+}
+
+const links = async (page: Page) => (await sent(page)).filter((m) => m.startsWith("openUrl|"));
+
+for (const profile of ["desktop", "phone"] as const) {
+  test.describe(`on a ${profile}`, () => {
+    const touch = profile === "phone";
+    if (touch) test.use(PHONE);
+
+    for (const { cls, group } of VARIANTS) {
+      test(`${cls} as the loading scene waits for the title group, offers Play and opens its links`, async ({
+        page,
+      }) => {
+        if (!touch) await page.setViewportSize({ width: 1200, height: 900 });
+        await withHost(page);
+        await page.route("**/resource/config/game.cfg.json", (r) =>
+          r.fulfill({ json: brandTable(cls, group) }),
+        );
+        // Hold the title scene's sheet, so the screen has to wait for it.
+        let held: Route | null = null;
+        await page.route("**/resource/assets/startUI_*.png", (r) => {
+          held = r;
+        });
+        await page.goto("/");
+        await expect.poll(async () => (await game(page)).scene, { timeout: 60_000 }).toBe(cls);
+        await expect.poll(() => held !== null, { timeout: 30_000 }).toBe(true);
+        await waitGameMs(page, 2500);
+        const waiting = await screen(page);
+        expect(waiting?.play).toBeNull();
+        if (cls !== "ZavelinLoading") expect(waiting?.label).toMatch(/^\d+%$/);
+        await page.screenshot({ path: `${SHOTS}/${profile}-${cls}-waiting.png` });
+
+        await (held as Route | null)?.continue();
+        await expect
+          .poll(async () => (await screen(page))?.play?.width ?? 0, { timeout: 30_000 })
+          .toBeGreaterThan(0);
+        await waitGameMs(page, 1500);
+        const ready = (await screen(page))!;
+        const play = ready.play as ButtonView;
+        if (cls === "LoadingKorrin") expect(ready.faces).toBe(8);
+        expect(ready.label).toBeNull();
+        await page.screenshot({ path: `${SHOTS}/${profile}-${cls}-play.png` });
+        const viewport = page.viewportSize()!;
+        for (const b of [play, ready.more, ready.logo].filter((v): v is ButtonView => v !== null)) {
+          expect(b.x - b.width / 2).toBeGreaterThanOrEqual(0);
+          expect(b.y + b.height / 2).toBeLessThanOrEqual(viewport.height);
+        }
+
+        if (cls === "ZavelinLoading") {
+          await tap(page, touch, { x: 20, y: 20 });
+          await expect.poll(() => links(page)).toEqual([more("preload")]);
+        } else {
+          await tap(page, touch, ready.logo as ButtonView);
+          await tap(page, touch, ready.more as ButtonView);
+          await tap(page, touch, { x: 20, y: 20 });
+          await expect
+            .poll(() => links(page))
+            .toEqual([more("preloader"), more("preloader"), more("preloader")]);
+        }
+        expect((await game(page)).scene).toBe(cls);
+
+        await tap(page, touch, play);
+        await expect.poll(async () => (await game(page)).scene, { timeout: 30_000 }).toBe("StartScene");
+        await waitGameMs(page, 1500);
+        await page.screenshot({ path: `${SHOTS}/${profile}-${cls}-title.png` });
+        expect(await sent(page)).not.toContain("start");
+      });
+    }
+
+    test("the brand logos and the next-game card open their pages", async ({ page }) => {
+      if (!touch) await page.setViewportSize({ width: 1200, height: 900 });
+      await withHost(page);
+      await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: cardsTable() }));
+      await page.goto("/");
+      await expect.poll(async () => (await game(page)).brandCards, { timeout: 60_000 }).not.toBeNull();
+      await waitGameMs(page, 1000);
+      await page.screenshot({ path: `${SHOTS}/${profile}-cards.png` });
+      const cards = (await game(page)).brandCards!;
+      expect(cards.map((c) => c.content)).toEqual([
+        "ZavelinLogo",
+        "LogoKorrin",
+        "LogoLusette",
+        "ZavelinThumb",
+      ]);
+      for (const card of cards) await tap(page, touch, card.button);
+      await expect
+        .poll(() => links(page))
+        .toEqual([more("logo"), more("logo"), more("logo"), `openUrl|${CARD_PAGE}?${SUFFIX}thumb`]);
+    });
+  });
+}
+
+test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
