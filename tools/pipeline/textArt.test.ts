@@ -35,6 +35,16 @@ describe("text art", () => {
     expect(lostChars(doc, options)).toEqual([]);
   });
 
+  it("sees through the drawing's own style sheet", () => {
+    const doc = parse(
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 60"><style>text, tspan { fill: #5b3a4a }</style>' +
+        '<text x="10" y="40" font-family="Fredoka" font-size="25">outfits</text></svg>',
+    );
+    expect(lostChars(doc, options).map((c) => c.char)).toEqual(["i"]);
+    keepLettersApart(doc, options);
+    expect(lostChars(doc, options)).toEqual([]);
+  });
+
   it("leaves text without ligatures as it was", () => {
     const doc = line("ombo More games", 'font-family="Fredoka" letter-spacing="1.5"');
     const before = new XMLSerializer().serializeToString(doc);

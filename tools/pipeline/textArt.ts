@@ -53,7 +53,8 @@ export function lostChars(doc: Document, options: ResvgRenderOptions): TextChar[
     const rest = node.splitText(offset);
     rest.deleteData(0, char.length);
     const span = probe.createElementNS(SVG_NS, "tspan");
-    span.setAttribute("fill", colours[i]);
+    // Inline, so that no style sheet of the drawing outranks it.
+    span.setAttribute("style", `fill:${colours[i]}`);
     span.appendChild(probe.createTextNode(char));
     node.parentNode!.insertBefore(span, rest);
   }
