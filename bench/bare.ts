@@ -1,0 +1,35 @@
+// The floor the game is measured against: plain pixi drawing the same sprites from the same sheets, with
+// the same renderer settings as the launcher, and nothing else.
+import "pixi.js/unsafe-eval";
+import { Application, Assets, Matrix, Rectangle, Sprite, Texture } from "pixi.js";
+import type { DrawnSprite } from "../src/launcher/benchHook";
+
+const app = new Application();
+await app.init({
+  resizeTo: window,
+  background: 0x000000,
+  antialias: true,
+  resolution: Math.min(window.devicePixelRatio || 1, 2),
+  autoDensity: true,
+});
+document.body.appendChild(app.canvas);
+Assets.setPreferences({ preferWorkers: false });
+
+async function draw(sprites: DrawnSprite[]): Promise<void> {
+  const urls = [...new Set(sprites.map((s) => s.url))];
+  const sheets = new Map<string, Texture>();
+  for (const url of urls) sheets.set(url, await Assets.load<Texture>(url));
+  app.stage.removeChildren();
+  for (const s of sprites) {
+    const source = sheets.get(s.url)?.source;
+    if (!source) continue;
+    const sprite = new Sprite(new Texture({ source, frame: new Rectangle(...s.frame) }));
+    sprite.anchor.set(...s.anchor);
+    sprite.setFromMatrix(new Matrix(...s.matrix));
+    sprite.alpha = s.alpha;
+    sprite.tint = s.tint;
+    app.stage.addChild(sprite);
+  }
+}
+
+(window as unknown as { __bare: unknown }).__bare = { draw, ready: true };

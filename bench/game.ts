@@ -1,0 +1,405 @@
+// The game in headless Chromium, scene by scene, on a phone profile and a desktop profile, at full CPU
+// speed and at a 4x CPU throttle: JS per frame, draw calls, the worst frame, live texture and heap memory,
+// each beside a bare pixi page drawing the same sprites; the download per screen; then the heap over
+// replays of the whole flow with touch input, and over thousands of touches on one scene.
+import { type ChildProcess, spawn } from "node:child_process";
+import { createServer as netServer } from "node:net";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
+import { build } from "vite";
+import type { GameHook } from "../src/launcher/testHook";
+import { CHROMIUM_ARGS, chromiumPath } from "../tests/e2e/chromium";
+import { tableStartingAt } from "../tests/e2e/dressUpPage";
+import { PHONE } from "../tests/e2e/phone";
+import { INSTRUMENT } from "./instrument";
+
+const FRAME_BUDGET_MS = 20;
+const IDLE_MS = Number(process.env.BENCH_IDLE_MS ?? 3000);
+const UNLOCK_MS = 3000;
+const BURST_TAPS = 60;
+const TAP_GAP_MS = 40;
+const REPLAYS = Number(process.env.BENCH_REPLAYS ?? 20);
+const TOUCHES = Number(process.env.BENCH_TOUCHES ?? 5000);
+const THROTTLES = [1, 4];
+const SITE = "reports/bench-site";
+const MB = 1024 * 1024;
+
+type Input = "touch" | "mouse";
+interface Profile {
+  name: string;
+  input: Input;
+  options: Parameters<Browser["newContext"]>[0];
+}
+const PROFILES: Profile[] = [
+  { name: "phone DPR 3", input: "touch", options: { ...PHONE, deviceScaleFactor: 3 } },
+  { name: "desktop", input: "mouse", options: { viewport: { width: 1200, height: 800 } } },
+];
+
+interface FrameLog {
+  js: number[];
+  draws: number[];
+  uploads: number;
+  elapsed: number;
+}
+interface Sample extends FrameLog {
+  textureMB: number;
+  heapMB: number;
+}
+
+declare global {
+  interface Window {
+    __game?: GameHook;
+    __bench: {
+      recording: boolean;
+      js: number[];
+      draws: number[];
+      uploads: number;
+      start: number;
+      end: number;
+      textureBytes: number;
+    };
+    __bare?: { ready: boolean; draw(sprites: unknown[]): Promise<void> };
+  }
+}
+
+/** Stands in for the native host, so links and ads go nowhere. */
+const HOST = "window.adAction = () => {};";
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = netServer().listen(0, "127.0.0.1", () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function heapMB(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize / MB;
+}
+
+async function record(
+  page: Page,
+  cdp: CDPSession,
+  rate: number,
+  during: () => Promise<unknown>,
+): Promise<Sample> {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await page.evaluate(() => {
+    const b = window.__bench;
+    b.js = [];
+    b.draws = [];
+    b.uploads = 0;
+    b.start = performance.now();
+    b.recording = true;
+  });
+  await during();
+  const log = await page.evaluate(() => {
+    const b = window.__bench;
+    b.recording = false;
+    return { js: b.js, draws: b.draws, uploads: b.uploads, elapsed: b.end - b.start, bytes: b.textureBytes };
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  return { ...log, textureMB: log.bytes / MB, heapMB: await heapMB(cdp) };
+}
+
+/** Reads the test hook; the reader runs in the page. */
+function hook<T>(page: Page, read: () => T): Promise<T> {
+  return page.evaluate(read);
+}
+
+/** Waits until `test`, run in the page, holds. */
+async function until(page: Page, test: () => unknown, timeout = 60_000): Promise<void> {
+  await page.waitForFunction(test, undefined, { timeout, polling: 50 });
+}
+
+function tap(page: Page, input: Input, at: { x: number; y: number }): Promise<void> {
+  return input === "touch" ? page.touchscreen.tap(at.x, at.y) : page.mouse.click(at.x, at.y);
+}
+
+async function continueButton(page: Page): Promise<{ x: number; y: number }> {
+  const s = await hook(page, () => window.__game?.screen ?? { curW: 0, curH: 0, scale: 1 });
+  return { x: s.curW - 100 * s.scale, y: s.curH - 80 * s.scale };
+}
+
+/** Taps continue until the card unlock has gone (taps before its middle do nothing). */
+async function leaveUnlock(page: Page, input: Input): Promise<void> {
+  while (await hook(page, () => window.__game?.transitionRunning)) {
+    await tap(page, input, await continueButton(page));
+    await page.waitForTimeout(300);
+  }
+}
+
+async function tapBurst(page: Page, input: Input): Promise<void> {
+  const view = await hook(page, () => window.__game?.dressUp);
+  if (!view) throw new Error("no dress-up scene on show");
+  const items = Object.keys(view.buttons).filter((n) => n.startsWith("p_"));
+  for (let i = 0; i < BURST_TAPS; i++) {
+    // Mostly picks, with a page turn and back now and then, as a player flicks through.
+    const name = i % 10 === 9 ? "selectBtn2" : i % 10 === 0 && i > 0 ? "selectBtn1" : items[i % items.length];
+    await tap(page, input, view.buttons[name]);
+    await page.waitForTimeout(TAP_GAP_MS);
+  }
+}
+
+/** JS p50 of the bare page drawing what the game page draws now, at the same throttle. */
+async function bare(context: BrowserContext, game: Page, base: string, rate: number): Promise<FrameLog> {
+  const sprites = await game.evaluate(() =>
+    (window.__game?.drawnSprites() ?? []).map((s) => ({ ...s, url: new URL(s.url, location.href).href })),
+  );
+  const page = await context.newPage();
+  try {
+    page.on("pageerror", (e) => console.log("bare page error:", e.message));
+    await page.addInitScript({ content: INSTRUMENT });
+    await page.goto(`${base}bench/bare.html`);
+    await page.waitForFunction(() => window.__bare?.ready === true);
+    await page.evaluate((list) => window.__bare?.draw(list), sprites);
+    await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    return await record(page, cdp, rate, () => page.waitForTimeout(IDLE_MS / 2));
+  } finally {
+    await page.close();
+  }
+}
+
+interface Row {
+  scene: string;
+  game: Sample;
+  floor?: FrameLog;
+}
+
+function print(profile: string, rate: number, rows: Row[]): void {
+  console.log(`\n${profile}, CPU ${rate}x:`);
+  for (const { scene, game, floor } of rows) {
+    const p50 = percentile(game.js, 50);
+    const p95 = percentile(game.js, 95);
+    const draws = percentile(game.draws, 50);
+    const ratio = floor
+      ? `; bare page ${percentile(floor.js, 50).toFixed(2)} ms p50, ${percentile(floor.draws, 50)} draws: ` +
+        `${(p50 / Math.max(percentile(floor.js, 50), 0.01)).toFixed(1)}x its JS`
+      : "";
+    console.log(
+      `  ${scene.padEnd(15)} JS per frame p50 ${p50.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms of a ` +
+        `${FRAME_BUDGET_MS} ms budget; worst frame ${Math.max(0, ...game.js).toFixed(1)} ms; ` +
+        `${draws} draw calls (max ${Math.max(0, ...game.draws)}); ${game.uploads} texture uploads; ` +
+        `textures ${game.textureMB.toFixed(1)} MB; heap ${game.heapMB.toFixed(1)} MB; ` +
+        `${((game.js.length / game.elapsed) * 1000).toFixed(1)} frames/s${ratio}`,
+    );
+  }
+}
+
+async function openGame(context: BrowserContext, base: string, entry?: string): Promise<[Page, CDPSession]> {
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.log("page error:", e.message));
+  await page.addInitScript({ content: INSTRUMENT + HOST });
+  if (entry) {
+    await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: tableStartingAt(entry) }));
+  }
+  const cdp = await context.newCDPSession(page);
+  await page.goto(base);
+  return [page, cdp];
+}
+
+/** Every scene at rest and in its busy moments, on one profile at one throttle. */
+async function scenes(context: BrowserContext, profile: Profile, base: string, rate: number): Promise<Row[]> {
+  const [page, cdp] = await openGame(context, base, "start");
+  const rows: Row[] = [];
+  const idle = () => page.waitForTimeout(IDLE_MS);
+  const atRest = async (scene: string) => {
+    // The pointer rests in the middle of the screen, as a desktop player's would.
+    if (profile.input === "mouse") await page.mouse.move(600, 400);
+    await page.waitForTimeout(1000);
+    const game = await record(page, cdp, rate, idle);
+    rows.push({ scene, game, floor: await bare(context, page, base, rate) });
+  };
+  try {
+    await until(page, () => window.__game?.scene === "StartScene" && window.__game?.title?.titleLanded);
+    await atRest("title");
+    await page.evaluate(() => window.__game?.requestScene("dh", 0));
+    await until(
+      page,
+      () =>
+        window.__game?.scene === "DhScene" &&
+        !window.__game?.transitionRunning &&
+        window.__game?.dialogue?.next.visible,
+    );
+    await atRest("dialogue");
+    const unlock = await record(page, cdp, rate, async () => {
+      await page.evaluate(() => window.__game?.requestScene("game1", 1));
+      await page.waitForTimeout(UNLOCK_MS);
+    });
+    rows.push({ scene: "card unlock", game: unlock, floor: await bare(context, page, base, rate) });
+    await leaveUnlock(page, profile.input);
+    await until(page, () => window.__game?.scene === "GameScene1" && !window.__game?.transitionRunning);
+    await atRest("dress-up idle");
+    const floor = rows[rows.length - 1].floor;
+    rows.push({
+      scene: "dress-up burst",
+      game: await record(page, cdp, rate, () => tapBurst(page, profile.input)),
+      floor,
+    });
+    await page.evaluate(() => window.__game?.requestScene("show", 0));
+    await until(page, () => window.__game?.scene === "ShowScene" && !window.__game?.transitionRunning);
+    await atRest("show");
+  } finally {
+    await page.close();
+  }
+  return rows;
+}
+
+/** The whole game from the loading screen back to the title, tapping as a player would. */
+async function playThrough(page: Page, input: Input, mark: (screen: string) => void): Promise<void> {
+  if ((await hook(page, () => window.__game?.scene)) !== "StartScene") {
+    await until(page, () => window.__game?.scene === "Loadingpelmo");
+    mark("loading");
+    await until(page, () => window.__game?.loadedGroups.some((n) => n.startsWith("start_")));
+    // The loading screen's play button is the one press the bench leaves to the test hook.
+    await page.evaluate(() => window.__game?.mobileStart());
+  }
+  await until(page, () => window.__game?.scene === "StartScene" && window.__game?.title?.titleLanded);
+  mark("title");
+  await tap(page, input, await hook(page, () => window.__game?.title?.playBtn ?? { x: 0, y: 0 }));
+  await until(page, () => window.__game?.scene === "DhScene" && !window.__game?.transitionRunning);
+  mark("dialogue");
+  for (let step = 0; step < 6; step++) {
+    await page.waitForFunction(
+      (n) => window.__game?.dialogue?.step === n && window.__game.dialogue.next.visible,
+      step,
+      { timeout: 60_000, polling: 50 },
+    );
+    await tap(page, input, await hook(page, () => window.__game?.dialogue?.next ?? { x: 0, y: 0 }));
+  }
+  for (const n of [1, 2, 3]) {
+    await page.waitForFunction((s) => window.__game?.scene === s, `GameScene${n}`, { timeout: 60_000 });
+    await leaveUnlock(page, input);
+    mark(`dress-up ${n}`);
+    const first = await hook(page, () => window.__game?.dressUp?.buttons.p_1_1 ?? { x: 0, y: 0 });
+    await tap(page, input, first);
+    await until(page, () => window.__game?.dressUp?.next.visible);
+    await tap(page, input, await hook(page, () => window.__game?.dressUp?.next ?? { x: 0, y: 0 }));
+  }
+  await until(page, () => window.__game?.scene === "ShowScene" && !window.__game?.transitionRunning);
+  mark("show");
+  await tap(page, input, await hook(page, () => window.__game?.show?.replayBtn ?? { x: 0, y: 0 }));
+  await until(
+    page,
+    () =>
+      window.__game?.scene === "StartScene" &&
+      !window.__game?.transitionRunning &&
+      window.__game?.title?.titleLanded,
+  );
+}
+
+/** Bytes that arrive while each screen is on show, from the first request. */
+async function downloads(context: BrowserContext, profile: Profile, base: string): Promise<void> {
+  const [page, cdp] = await openGame(context, base);
+  let screen = "before the first frame";
+  const bytes = new Map<string, number>();
+  await cdp.send("Network.enable");
+  cdp.on("Network.loadingFinished", (e) => bytes.set(screen, (bytes.get(screen) ?? 0) + e.encodedDataLength));
+  try {
+    await playThrough(page, profile.input, (s) => {
+      screen = s;
+    });
+  } finally {
+    await page.close();
+  }
+  const total = [...bytes.values()].reduce((a, b) => a + b, 0);
+  const list = [...bytes].map(([s, b]) => `${s} ${(b / MB).toFixed(2)} MB`).join(", ");
+  console.log(`\n${profile.name}, download per screen: ${list}; in all ${(total / MB).toFixed(2)} MB`);
+}
+
+async function live(page: Page, cdp: CDPSession): Promise<string> {
+  const tex = await page.evaluate(() => window.__bench.textureBytes / (1024 * 1024));
+  return `heap ${(await heapMB(cdp)).toFixed(2)} MB, textures ${tex.toFixed(1)} MB`;
+}
+
+/** Replays of the whole flow with touch input, then thousands of touches on one dress-up scene. */
+async function leaks(context: BrowserContext, profile: Profile, base: string): Promise<void> {
+  const [page, cdp] = await openGame(context, base);
+  try {
+    const heaps: number[] = [];
+    const lines: string[] = [];
+    for (let i = 1; i <= REPLAYS; i++) {
+      await playThrough(page, profile.input, () => {});
+      await page.waitForTimeout(500);
+      heaps.push(await heapMB(cdp));
+      if (i === 1 || i % 5 === 0) lines.push(`${i}: ${await live(page, cdp)}`);
+    }
+    console.log(
+      `\n${profile.name}, ${REPLAYS} replays with touch input, on the title after a forced GC: ` +
+        `${lines.join("; ")}; last minus first ${((heaps[heaps.length - 1] - heaps[0]) * 1024).toFixed(0)} KB`,
+    );
+    await page.evaluate(() => window.__game?.requestScene("game1", 1));
+    await leaveUnlock(page, profile.input);
+    await until(page, () => window.__game?.scene === "GameScene1" && !window.__game?.transitionRunning);
+    const before = await live(page, cdp);
+    const s = await hook(page, () => window.__game?.screen ?? { curW: 0, curH: 0, scale: 1 });
+    // Touches on the figure and around it, away from the buttons at the edges.
+    for (let i = 0; i < TOUCHES; i++) {
+      const x = s.curW * (0.35 + 0.3 * Math.random());
+      const y = s.curH * (0.25 + 0.5 * Math.random());
+      await page.touchscreen.tap(x, y);
+    }
+    console.log(
+      `${profile.name}, ${TOUCHES} touches on one dress-up scene: before ${before}; after ${await live(page, cdp)}`,
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+async function main(): Promise<void> {
+  console.log("Building the test-mode site with the bare page ...");
+  await build({
+    mode: "test",
+    logLevel: "error",
+    build: {
+      outDir: SITE,
+      emptyOutDir: true,
+      rollupOptions: { input: { main: "index.html", bare: "bench/bare.html" } },
+    },
+  });
+  const port = await freePort();
+  const server: ChildProcess = spawn(
+    process.execPath,
+    ["--import", "tsx", "tests/e2e/serve.ts", SITE, String(port)],
+    {
+      stdio: ["ignore", "pipe", "inherit"],
+    },
+  );
+  await new Promise((resolve) => server.stdout?.once("data", resolve));
+  const base = `http://127.0.0.1:${port}/`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  console.log(
+    "Headless Chromium with software WebGL (SwiftShader): frame rates are this machine's rasterizing, " +
+      "not the game's; JS per frame, draw calls and memory are the game's.",
+  );
+  try {
+    const only = process.env.BENCH_ONLY ?? "scenes,downloads,leaks";
+    for (const profile of PROFILES) {
+      const context = await browser.newContext({ ...profile.options, locale: "en-US" });
+      try {
+        if (only.includes("scenes")) {
+          for (const rate of THROTTLES) print(profile.name, rate, await scenes(context, profile, base, rate));
+        }
+        if (only.includes("downloads")) await downloads(context, profile, base);
+        if (only.includes("leaks") && profile.input === "touch") await leaks(context, profile, base);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+await main();
