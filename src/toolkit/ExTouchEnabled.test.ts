@@ -212,6 +212,29 @@ describe("hover glow", () => {
     expect(b.filters ?? []).toEqual([]);
   });
 
+  it("is one filter for every hover of every button, made once", () => {
+    setup({ isMobile: false });
+    const [a, b] = [button(), button()];
+    ExTouchEnabled.getInstance().setTouch(a);
+    ExTouchEnabled.getInstance().setTouch(b);
+    hover(a, "pointerover");
+    const first = (a.filters as GlowFilter[])[0];
+    hover(a, "pointerout");
+    hover(a, "pointerover");
+    hover(b, "pointerover");
+    expect((a.filters as GlowFilter[])[0]).toBe(first);
+    expect((b.filters as GlowFilter[])[0]).toBe(first);
+  });
+
+  it("leaves a background wired for the heart alone: a full-screen glow would be a full-screen pass", () => {
+    setup({ isMobile: false });
+    const bg = button();
+    ExTouchEnabled.getInstance().setTouch1(bg);
+    hover(bg, "pointerover");
+    expect(bg.filters ?? []).toEqual([]);
+    expect(bg.listeners("pointerover")).toHaveLength(0);
+  });
+
   it("is not listened for on a phone", () => {
     setup({ isMobile: true });
     const b = button();

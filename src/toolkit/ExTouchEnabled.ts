@@ -27,12 +27,14 @@ export class ExTouchEnabled {
    * A press bounces the object and drops the heart.
    */
   setTouch(target: Container, prefix = "", first = 0, last = 0, childrenTouchable = false): void {
-    for (const obj of this.targets(target, prefix, first, last)) this.wire(obj, onPress, childrenTouchable);
+    for (const obj of this.targets(target, prefix, first, last))
+      this.wire(obj, onPress, childrenTouchable, true);
   }
 
-  /** The same wiring, but a press only drops the heart. */
+  /** The same wiring for backgrounds: a press only drops the heart, and a hover gives no glow. */
   setTouch1(target: Container, prefix = "", first = 0, last = 0, childrenTouchable = false): void {
-    for (const obj of this.targets(target, prefix, first, last)) this.wire(obj, onHeart, childrenTouchable);
+    for (const obj of this.targets(target, prefix, first, last))
+      this.wire(obj, onHeart, childrenTouchable, false);
   }
 
   private targets(target: Container, prefix: string, first: number, last: number): Container[] {
@@ -47,14 +49,19 @@ export class ExTouchEnabled {
     return found;
   }
 
-  private wire(obj: Container, press: (e: FederatedPointerEvent) => void, childrenTouchable: boolean): void {
+  private wire(
+    obj: Container,
+    press: (e: FederatedPointerEvent) => void,
+    childrenTouchable: boolean,
+    glows: boolean,
+  ): void {
     // The handlers are shared functions, so a second wiring finds them and adds nothing.
     if (obj.listeners("pointerdown").includes(press)) return;
     setTouchEnabled(obj, true);
     setHandCursor(obj, true);
     if (!childrenTouchable) setTouchChildren(obj, false);
     obj.on("pointerdown", press);
-    if (!platform().device.isMobile) {
+    if (glows && !platform().device.isMobile) {
       obj.on("pointerover", onOver);
       obj.on("pointerout", onOut);
     }
@@ -74,10 +81,12 @@ function onHeart(e: FederatedPointerEvent): void {
   particles.gotoAndPlay(HEART, HEART_START, HEART_END);
 }
 
+/** One glow for every button: making a filter compiles its shader program, too slow for each hover. */
+let hoverGlow: GlowFilter | null = null;
+
 function onOver(e: FederatedPointerEvent): void {
-  (e.currentTarget as Container).filters = [
-    new GlowFilter({ color: 0xffffff, alpha: 1, distance: 10, outerStrength: 5, quality: 0.5 }),
-  ];
+  hoverGlow ??= new GlowFilter({ color: 0xffffff, alpha: 1, distance: 10, outerStrength: 5, quality: 0.5 });
+  (e.currentTarget as Container).filters = [hoverGlow];
 }
 
 function onOut(e: FederatedPointerEvent): void {
