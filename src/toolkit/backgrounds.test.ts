@@ -29,8 +29,14 @@ function rectOf(g: Graphics): number[] {
   return [b.x, b.y, b.width, b.height].map((v) => Math.round(v * 1000) / 1000);
 }
 
-function maskOf(item: BgItem): Graphics {
-  return item.view.mask as Graphics;
+/** The part of the picture drawn, in the item's space. */
+function cutOf(item: BgItem): number[] {
+  const { view } = item;
+  const t = view.texture.trim ?? view.texture.frame;
+  const k = view.scale.x;
+  return [view.x + t.x * k, view.y + t.y * k, t.width * k, t.height * k].map(
+    (v) => Math.round(v * 1000) / 1000,
+  );
 }
 
 afterEach(() => {
@@ -55,13 +61,13 @@ describe("BgItem", () => {
     expect(item.view.scale.x).toBeCloseTo(k, 6);
     expect(item.view.scale.y).toBeCloseTo(k, 6);
     expect([item.view.x, item.view.y]).toEqual([x, y]);
-    expect(rectOf(maskOf(item))).toEqual(mask);
+    expect(cutOf(item)).toEqual(mask);
   });
 
   it("centres on what the host's strip leaves, and cuts off the strip", () => {
     const item = p.stage.root.addChild(new BgItem(texture(1200, 900)));
     screen(1200, 900, 150);
-    expect(rectOf(maskOf(item))).toEqual([0, 0, 1200, 750]);
+    expect(cutOf(item)).toEqual([0, 0, 1200, 750]);
     const k = item.view.scale.x;
     expect(k).toBe(1);
     expect(item.view.y).toBe(750 / 2 - 900 / 2);
@@ -75,7 +81,24 @@ describe("BgItem", () => {
     expect([item.view.scale.x, item.view.x, item.view.y]).toEqual([1, 0, -150]);
     item.removeFromParent();
     screen(2400, 900);
-    expect(rectOf(maskOf(item))).toEqual([0, 0, 1600, 900]);
+    expect(cutOf(item)).toEqual([0, 0, 1600, 900]);
+  });
+
+  it("cuts by its picture, never by a mask, and frees each cut it replaces", () => {
+    const picture = texture(1200, 900);
+    const item = p.stage.root.addChild(new BgItem(picture));
+    screen(1600, 900);
+    const first = item.view.texture;
+    expect(item.view.mask ?? null).toBeNull();
+    expect(item.children).toEqual([item.view]);
+    expect(first.source).toBe(picture.source);
+    expect([first.frame.y, first.frame.height]).toEqual([112.5, 675]);
+    screen(1200, 900);
+    expect(first.destroyed).toBe(true);
+    expect(picture.destroyed).toBe(false);
+    expect(cutOf(item)).toEqual([0, 0, 1200, 900]);
+    item.destroy({ children: true });
+    expect(picture.destroyed).toBe(false);
   });
 
   it("draws nothing and does not fail without a texture", () => {
