@@ -1,9 +1,10 @@
 import { gsap } from "gsap";
-import { Container } from "pixi.js";
+import { Container, type Sprite } from "pixi.js";
 import { setHandCursor, setTouchEnabled } from "../platform/input";
 import { AdManager } from "../shell/AdManager";
 import { GameData } from "../shell/GameData";
 import { CenterBitmap } from "../toolkit/CenterBitmap";
+import { MaskedPicture } from "./MaskedPicture";
 
 export const LOGO_SHEET = "ombologo_#platform#_json.";
 
@@ -55,12 +56,20 @@ export class OmboLogo extends Container {
     this.addChild(image("logoBg", 1, 2.5));
     const group = this.addChild(new Container());
     group.position.set(-4, 2);
-    group.addChild(image("logoBody", 0, 33));
+    const body = group.addChild(image("logoBody", 0, 33));
     this.head = group.addChild(image("head", HEAD_REST.x, HEAD_REST.y));
     this.arm = group.addChild(image("arm", ARM_REST.x, ARM_REST.y));
     const mask = this.addChild(image("logoMask", -4, -6));
     // The picture itself clips, by its alpha: its container would clip to a rectangle.
-    if (mask.bitmap) group.mask = mask.bitmap;
+    const pictures = [body, this.head, this.arm].map((img) => img.bitmap);
+    if (MaskedPicture.fits(pictures, mask.bitmap)) {
+      this.addChildAt(
+        new MaskedPicture(this, pictures, mask.bitmap as Sprite),
+        this.getChildIndex(group) + 1,
+      );
+    } else if (mask.bitmap) {
+      group.mask = mask.bitmap;
+    }
     setTouchEnabled(this, true);
     setHandCursor(this, true);
     this.on("pointertap", this.onTouched, this);

@@ -1,0 +1,153 @@
+import {
+  Buffer,
+  BufferUsage,
+  type Container,
+  GlProgram,
+  Matrix,
+  Mesh,
+  MeshGeometry,
+  Point,
+  Shader,
+  type Sprite,
+  UniformGroup,
+} from "pixi.js";
+
+const VERTEX = `in vec2 aPosition;
+in vec2 aUV;
+in vec2 aMaskUV;
+out vec2 vUV;
+out vec2 vMaskUV;
+uniform mat3 uProjectionMatrix;
+uniform mat3 uWorldTransformMatrix;
+uniform mat3 uTransformMatrix;
+void main() {
+  mat3 mvp = uProjectionMatrix * uWorldTransformMatrix * uTransformMatrix;
+  gl_Position = vec4((mvp * vec3(aPosition, 1.0)).xy, 0.0, 1.0);
+  vUV = aUV;
+  vMaskUV = aMaskUV;
+}`;
+
+/** Each picture's colour times the mask's alpha at the same point; nothing outside the mask's frame. */
+const FRAGMENT = `in vec2 vUV;
+in vec2 vMaskUV;
+out vec4 finalColor;
+uniform sampler2D uTexture;
+uniform vec4 uMaskFrame;
+uniform vec4 uColor;
+void main() {
+  vec2 inside = step(uMaskFrame.xy, vMaskUV) * step(vMaskUV, uMaskFrame.zw);
+  float mask = texture(uTexture, vMaskUV).a * inside.x * inside.y;
+  finalColor = texture(uTexture, vUV) * mask * uColor;
+}`;
+
+/**
+ * Pictures of one sheet clipped by the alpha of another picture of the same sheet, drawn in one pass: the
+ * mask is read from the sheet where each pixel is drawn. pixi's own sprite mask renders the mask into a
+ * texture and runs a filter pass in every frame. The pictures stay in the display list (they are what code
+ * moves) but are drawn only through this mesh, which follows them at every render.
+ */
+export class MaskedPicture extends Mesh<MeshGeometry, Shader> {
+  private readonly positions: Float32Array;
+  private readonly maskUVs: Float32Array;
+  private readonly corners: Point[] = [new Point(), new Point(), new Point(), new Point()];
+
+  /**
+   * `pictures` and `mask` are sprites under `space`, all cut from the same sheet; the mesh is to be added to
+   * `space` itself.
+   */
+  constructor(
+    private readonly space: Container,
+    private readonly pictures: Sprite[],
+    private readonly clip: Sprite,
+  ) {
+    const n = pictures.length;
+    const uvs = new Float32Array(n * 8);
+    const indices = new Uint32Array(n * 6);
+    pictures.forEach((p, i) => {
+      const t = p.texture.uvs;
+      uvs.set([t.x0, t.y0, t.x1, t.y1, t.x2, t.y2, t.x3, t.y3], i * 8);
+      indices.set(
+        [0, 1, 2, 0, 2, 3].map((k) => k + i * 4),
+        i * 6,
+      );
+    });
+    const positions = new Float32Array(n * 8);
+    const maskUVs = new Float32Array(n * 8);
+    const geometry = new MeshGeometry({ positions, uvs, indices });
+    geometry.addAttribute("aMaskUV", {
+      buffer: new Buffer({ data: maskUVs, usage: BufferUsage.VERTEX | BufferUsage.COPY_DST }),
+      format: "float32x2",
+    });
+    const source = clip.texture.source;
+    const frame = clip.texture.frame;
+    const shader = new Shader({
+      glProgram: GlProgram.from({ vertex: VERTEX, fragment: FRAGMENT, name: "masked-picture" }),
+      resources: {
+        uTexture: source,
+        maskUniforms: new UniformGroup({
+          uMaskFrame: {
+            value: new Float32Array([
+              frame.x / source.width,
+              frame.y / source.height,
+              frame.right / source.width,
+              frame.bottom / source.height,
+            ]),
+            type: "vec4<f32>",
+          },
+        }),
+      },
+    });
+    super({ geometry, shader, texture: clip.texture });
+    this.positions = positions;
+    this.maskUVs = maskUVs;
+    for (const p of pictures) p.renderable = false;
+    clip.renderable = false;
+    this.follow();
+    this.onRender = () => this.follow();
+  }
+
+  /** Whether every picture and the mask come from one sheet, which is what this mesh can draw. */
+  static fits(pictures: (Sprite | undefined)[], mask: Sprite | undefined): pictures is Sprite[] {
+    const source = mask?.texture.source;
+    return !!source && pictures.every((p) => p?.texture.source === source && !p.texture.rotate);
+  }
+
+  /** Puts each picture's quad where the picture stands now, with the mask's sheet coordinates beneath. */
+  private follow(): void {
+    const toMask = this.transformTo(this.clip).invert();
+    const maskTexture = this.clip.texture;
+    const { frame, source } = maskTexture;
+    const kx = frame.width / maskTexture.orig.width;
+    const ky = frame.height / maskTexture.orig.height;
+    const q = new Point();
+    this.pictures.forEach((picture, i) => {
+      const m = this.transformTo(picture);
+      const { width: w, height: h } = picture.texture;
+      const [a, b, c, d] = this.corners;
+      m.apply(a.set(0, 0), a);
+      m.apply(b.set(w, 0), b);
+      m.apply(c.set(w, h), c);
+      m.apply(d.set(0, h), d);
+      [a, b, c, d].forEach((corner, k) => {
+        const o = i * 8 + k * 2;
+        this.positions[o] = corner.x;
+        this.positions[o + 1] = corner.y;
+        toMask.apply(corner, q);
+        this.maskUVs[o] = (frame.x + q.x * kx) / source.width;
+        this.maskUVs[o + 1] = (frame.y + q.y * ky) / source.height;
+      });
+    });
+    this.geometry.getBuffer("aPosition").update();
+    this.geometry.getBuffer("aMaskUV").update();
+  }
+
+  /** The transform from `obj`'s space to the space the mesh stands in. */
+  private transformTo(obj: Container): Matrix {
+    const m = new Matrix();
+    for (let node: Container | null = obj; node && node !== this.space; node = node.parent) {
+      node.updateLocalTransform();
+      m.prepend(node.localTransform);
+    }
+    return m;
+  }
+}
