@@ -1,4 +1,4 @@
-import { type Sprite, Texture } from "pixi.js";
+import { type Container, type Sprite, Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isTouchEnabled } from "../platform/input";
 import { ImageRefused } from "../platform/net";
@@ -270,9 +270,16 @@ describe("the icon widget", () => {
     expect(group.children[0]).toBe(w.container);
     expect(w.container.position).toMatchObject({ x: -75, y: -75 });
     expect(w.container.scale.x).toBe(0.78125);
+    expect(top.y).toBe(0.5);
+  });
+
+  it("clips its icons with rounded corners once the first shows, and an empty square not at all", () => {
+    expect(new CrossPromo().container.mask ?? null).toBeNull();
+    CrossPromo.loadedItems.push(ready(0));
+    const w = widget();
+    const group = w.container.parent as Container;
     expect(w.container.mask).toBe(group.children[1]);
     expect(group.children[1].getLocalBounds()).toMatchObject({ x: -72.5, y: -72.5, width: 145, height: 145 });
-    expect(top.y).toBe(0.5);
   });
 
   it("shows each icon for 2 s, fades the next in over 1 s, and wraps after the last", () => {

@@ -53,6 +53,10 @@ export class CrossPromo extends Container {
   }
 
   readonly container = new Container();
+  /** The icons' rounded corners: it clips once an icon shows, since an empty square needs no stencil pass. */
+  private readonly iconMask = new Graphics()
+    .roundRect(-MASK_SIDE / 2, -MASK_SIDE / 2, MASK_SIDE, MASK_SIDE, MASK_CORNER)
+    .fill(0x000000);
   loopId = -1;
   curItem: Sprite | null = null;
   nextItem: Sprite | null = null;
@@ -68,11 +72,7 @@ export class CrossPromo extends Container {
     group.position.set(-2, -7);
     this.container.position.set(-ICON_SIDE / 2, -ICON_SIDE / 2);
     this.container.scale.set(ICON_SCALE, ICON_SCALE);
-    const mask = new Graphics()
-      .roundRect(-MASK_SIDE / 2, -MASK_SIDE / 2, MASK_SIDE, MASK_SIDE, MASK_CORNER)
-      .fill(0x000000);
-    group.addChild(this.container, mask);
-    this.container.mask = mask;
+    group.addChild(this.container);
     const top = this.addChild(new CenterBitmap([FRAME], "border2_t", 1));
     top.y = 0.5;
 
@@ -95,6 +95,8 @@ export class CrossPromo extends Container {
   }
 
   private startRotation(): void {
+    this.container.parent?.addChild(this.iconMask);
+    this.container.mask = this.iconMask;
     this.loopId = 0;
     this.curItem = this.iconOf(0);
     this.link = CrossPromo.loadedItems[0].getLink();
