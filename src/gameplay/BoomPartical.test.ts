@@ -35,21 +35,12 @@ describe("tiles", () => {
     expect(boom.picArr).toHaveLength(count);
   });
 
-  it("cuts the target's own squares, column by column, and lays each tile over its square", () => {
+  it("takes the target's picture once and cuts every tile from one rendering, laid over its square", () => {
     const target = block(60, 90, -10, 20);
     const con = new Container();
     boom.setBoom(target, con);
-    const squares = p.renders
-      .filter((r) => r.target === target)
-      .map((r) => [r.frame.x, r.frame.y, r.frame.width]);
-    expect(squares).toEqual([
-      [-10, 20, 30],
-      [-10, 50, 30],
-      [-10, 80, 30],
-      [20, 20, 30],
-      [20, 50, 30],
-      [20, 80, 30],
-    ]);
+    const pictures = p.renders.filter((r) => r.target === target).map((r) => r.frame);
+    expect(pictures.map((f) => [f.x, f.y, f.width, f.height])).toEqual([[-10, 20, 60, 90]]);
     expect(boom.picArr.map((t) => [t.x, t.y])).toEqual([
       [-10, 20],
       [-10, 50],
@@ -58,16 +49,46 @@ describe("tiles", () => {
       [20, 50],
       [20, 80],
     ]);
-    // Two renders per tile: the square, then the heart-cut piece.
-    expect(p.renders).toHaveLength(12);
+    // The heart once, the grid of hearts, the picture, the picture under the hearts: four for any size.
+    expect(p.renders).toHaveLength(4);
+    const sources = new Set(boom.picArr.map((t) => t.texture.source));
+    expect(sources.size).toBe(1);
+    const frames = boom.picArr.map((t) => t.texture.frame);
+    const [first] = frames;
+    expect(frames.map((f) => [f.x - first.x, f.y - first.y])).toEqual([
+      [0, 0],
+      [0, 30],
+      [0, 60],
+      [30, 0],
+      [30, 30],
+      [30, 60],
+    ]);
   });
 
-  it("without a picture makes three centred columns of four plain hearts", () => {
+  it("renders the same four times for a target of many tiles", () => {
+    boom.setBoom(block(300, 300), new Container());
+    expect(boom.picArr).toHaveLength(100);
+    expect(p.renders).toHaveLength(4);
+  });
+
+  it("frees the rendering and the cuts when the burst ends, never the target's textures", () => {
+    const con = new Container();
+    boom.setBoom(block(60, 60), con);
+    const textures = boom.picArr.map((t) => t.texture);
+    const source = textures[0].source;
+    frames(20);
+    expect(con.children).toHaveLength(0);
+    expect(textures.every((t) => t.destroyed)).toBe(true);
+    expect(source.destroyed).toBe(true);
+  });
+
+  it("without a picture makes three centred columns of four plain hearts, sharing one rendering", () => {
     const con = new Container();
     boom.setBoom(block(120, 30), con, false);
     expect(con.children).toHaveLength(12);
     expect(boom.picArr.map((t) => t.x).filter((x, i, all) => all.indexOf(x) === i)).toEqual([15, 45, 75]);
-    expect(p.renders).toHaveLength(12);
+    expect(p.renders).toHaveLength(1);
+    expect(new Set(boom.picArr.map((t) => t.texture)).size).toBe(1);
   });
 
   it("gives every tile a velocity in [-8, 8) units per frame from the random source", () => {

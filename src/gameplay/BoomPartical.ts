@@ -1,5 +1,5 @@
 import { gsap } from "gsap";
-import { Container, Rectangle, Sprite } from "pixi.js";
+import { type Bounds, Container, Rectangle, Sprite, Texture } from "pixi.js";
 import { platform } from "../platform/services";
 import { REMOVED_FROM_STAGE } from "../platform/stageEvents";
 import { ClassRegistry } from "../toolkit/ClassRegistry";
@@ -25,6 +25,14 @@ function alphaShape(obj: Container): Container {
   return obj;
 }
 
+/** A new heart, where it sits on its tile. */
+function heart(): Container {
+  const h = ClassRegistry.create<Container>(HEART) ?? new Container();
+  h.scale.set(HEART_SCALE, HEART_SCALE);
+  h.position.set(HEART_OFFSET.x, HEART_OFFSET.y);
+  return h;
+}
+
 /** A flying piece of the burst, with its velocity in units per frame. */
 export type BoomTile = Sprite & { rex: number; rey: number };
 
@@ -41,6 +49,8 @@ export class BoomPartical extends Container {
   num = 0;
   isWait = false;
   con: Container | null = null;
+  /** The one rendering the running burst's tiles are cut from. */
+  private sheet: Texture | null = null;
 
   static getInstance(): BoomPartical {
     BoomPartical._instance ??= new BoomPartical();
@@ -70,25 +80,16 @@ export class BoomPartical extends Container {
     container.removeChildren();
     container.once(REMOVED_FROM_STAGE, this.onContainerRemoved, this);
 
-    const render = platform().renderTexture;
+    const count = columns * rows;
+    const cuts =
+      count === 0
+        ? []
+        : withPicture
+          ? this.cutPicture(target, bounds, columns, rows)
+          : this.plainHearts(count);
     for (let c = 0; c < columns; c++) {
       for (let r = 0; r < rows; r++) {
-        const heart = ClassRegistry.create<Container>(HEART) ?? new Container();
-        heart.scale.set(HEART_SCALE, HEART_SCALE);
-        heart.position.set(HEART_OFFSET.x, HEART_OFFSET.y);
-        const piece = new Container();
-        let picture: Sprite | null = null;
-        if (withPicture) {
-          const square = new Rectangle(bounds.x + c * this.dis, bounds.y + r * this.dis, this.dis, this.dis);
-          picture = new Sprite(render(target, square));
-          picture.mask = alphaShape(heart);
-          piece.addChild(picture, heart);
-        } else {
-          piece.addChild(heart);
-        }
-        const tile = new Sprite(render(piece, piece.getLocalBounds().rectangle)) as BoomTile;
-        picture?.texture.destroy(true);
-        piece.destroy({ children: true });
+        const tile = new Sprite(cuts[c * rows + r]) as BoomTile;
         tile.x = bounds.x + bounds.width / 2 - (colValue * this.dis) / 2 + c * this.dis;
         tile.y = bounds.y + r * this.dis;
         tile.rex = this.speed();
@@ -108,6 +109,62 @@ export class BoomPartical extends Container {
       this.isWait = false;
       this.listen();
     });
+  }
+
+  /**
+   * The tiles' pictures, column by column: each the target's square cut to a heart. They are cut from one
+   * rendering of the whole grid (the picture once, under all the hearts at once), not rendered tile by tile.
+   */
+  private cutPicture(target: Container, bounds: Bounds, columns: number, rows: number): Texture[] {
+    const render = platform().renderTexture;
+    const dis = this.dis;
+    // The part of its square a tile shows: the square's picture under its heart, as one piece measures it.
+    const probe = new Sprite({ texture: Texture.WHITE, width: dis, height: dis });
+    const probeHeart = heart();
+    probe.mask = alphaShape(probeHeart);
+    const piece = new Container();
+    piece.addChild(probe, probeHeart);
+    const cut = piece.getLocalBounds().rectangle.clone();
+    piece.destroy({ children: true });
+
+    const one = new Container();
+    one.addChild(heart());
+    const heartTile = render(one, cut);
+    const hearts = new Container();
+    for (let c = 0; c < columns; c++) {
+      for (let r = 0; r < rows; r++) {
+        const h = hearts.addChild(new Sprite(heartTile));
+        h.position.set(c * dis + cut.x, r * dis + cut.y);
+      }
+    }
+    const grid = new Rectangle(0, 0, columns * dis, rows * dis);
+    const heartGrid = render(hearts, grid);
+    const picture = render(target, new Rectangle(bounds.x, bounds.y, grid.width, grid.height));
+    const masked = new Container();
+    const shown = masked.addChild(new Sprite(picture));
+    shown.mask = masked.addChild(new Sprite(heartGrid));
+    this.sheet = render(masked, grid);
+    for (const obj of [one, hearts, masked]) obj.destroy({ children: true });
+    for (const texture of [heartTile, heartGrid, picture]) texture.destroy(true);
+
+    const source = this.sheet.source;
+    const cuts: Texture[] = [];
+    for (let c = 0; c < columns; c++) {
+      for (let r = 0; r < rows; r++) {
+        const frame = new Rectangle(c * dis + cut.x, r * dis + cut.y, cut.width, cut.height);
+        cuts.push(new Texture({ source, frame }));
+      }
+    }
+    return cuts;
+  }
+
+  /** Without a picture every tile is the same plain heart: one rendering serves them all. */
+  private plainHearts(count: number): Texture[] {
+    const piece = new Container();
+    piece.addChild(heart());
+    this.sheet = platform().renderTexture(piece, piece.getLocalBounds().rectangle);
+    piece.destroy({ children: true });
+    return new Array<Texture>(count).fill(this.sheet);
   }
 
   private speed(): number {
@@ -136,17 +193,21 @@ export class BoomPartical extends Container {
     this.clear();
   }
 
-  /** Ends the running burst: no more frames, its tiles gone from the container and their textures freed. */
+  /** Ends the running burst: no more frames, its tiles gone from the container and their rendering freed. */
   private clear(): void {
     platform().clock.removeFrame(this.step, this);
     const con = this.con;
     this.con = null;
     con?.off(REMOVED_FROM_STAGE, this.onContainerRemoved, this);
+    const sheet = this.sheet;
+    this.sheet = null;
     for (const tile of this.picArr) {
       tile.removeFromParent();
-      tile.destroy({ texture: true, textureSource: true });
+      // A tile's own cut goes with it; the rendering they share goes last.
+      tile.destroy({ texture: tile.texture !== sheet });
     }
     this.picArr = [];
+    sheet?.destroy(true);
     con?.removeChildren();
   }
 }
