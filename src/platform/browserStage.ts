@@ -18,6 +18,26 @@ export class BrowserStage extends Stage {
       this.emit(document.hidden ? "deactivate" : "activate");
     });
     this.reportPointer(app.canvas);
+    this.forgetEndedTouches();
+  }
+
+  /**
+   * pixi keeps what each pointer pressed, hovered and clicked under its id for good. A touch gets a new id
+   * every time, so every finished touch would keep its targets, and the scenes they were in, alive.
+   * These listeners come after pixi's own, so pixi has dispatched the event when its data goes.
+   */
+  private forgetEndedTouches(): void {
+    // Not in pixi's public API: the per-pointer records of its root event boundary.
+    const boundary = this.app.renderer.events.rootBoundary as unknown as {
+      mappingState: { trackingData: Record<number, unknown> };
+    };
+    const forget = (e: PointerEvent) => {
+      if (e.pointerType !== "mouse") delete boundary.mappingState.trackingData[e.pointerId];
+    };
+    for (const type of ["pointerup", "pointercancel"] as const)
+      globalThis.addEventListener(type, forget, true);
+    // A touch's last word is a pointerleave, for which pixi makes the data anew.
+    this.app.canvas.addEventListener("pointerleave", forget, true);
   }
 
   /** Stage-coordinate pointer reports: mouse moves while reporting is on, and touches (a pressed mouse too). */

@@ -5,6 +5,7 @@ import { platform } from "../platform/services";
 import { ADDED_TO_STAGE } from "../platform/stageEvents";
 import { AutoResizeItem } from "../toolkit/AutoResizeItem";
 import { ClassRegistry } from "../toolkit/ClassRegistry";
+import { destroyLeavers } from "../toolkit/destroyLeavers";
 import { ExParticalManager } from "../toolkit/ExParticalManager";
 import { ScreenSolution } from "../toolkit/ScreenSolution";
 import { SoundApp } from "../toolkit/SoundApp";
@@ -52,6 +53,8 @@ export class Main extends Container {
 
   constructor() {
     super();
+    destroyLeavers(this.sceneLayer);
+    destroyLeavers(this.transitionLayer);
     this.once(ADDED_TO_STAGE, this.onAddedToStage, this);
   }
 
