@@ -2,7 +2,7 @@
 // the same renderer settings as the launcher, and nothing else.
 import "pixi.js/unsafe-eval";
 import { Application, Assets, Matrix, Rectangle, Sprite, Texture } from "pixi.js";
-import type { DrawnSprite } from "../src/launcher/benchHook";
+import type { DrawnSprite } from "../src/launcher/testing/benchHook";
 
 const app = new Application();
 await app.init({

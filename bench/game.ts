@@ -6,7 +6,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { createServer as netServer } from "node:net";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { build } from "vite";
-import type { GameHook } from "../src/launcher/testHook";
+import type { GameHook } from "../src/launcher/testing/testHook";
 import { CHROMIUM_ARGS, chromiumPath } from "../tests/e2e/chromium";
 import { tableStartingAt } from "../tests/e2e/dressUpPage";
 import { PHONE } from "../tests/e2e/phone";

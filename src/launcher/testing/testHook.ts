@@ -9,17 +9,21 @@ import { platform } from "../../platform/services";
 import type { Main } from "../../shell/Main";
 import { ClassRegistry } from "../../toolkit/ClassRegistry";
 import { ScreenSolution } from "../../toolkit/ScreenSolution";
+import { type BenchHook, benchHook } from "./benchHook";
 import { type BrandsHook, brandsHook } from "./brandsHook";
 import { type DialogueHook, dialogueHook } from "./dialogueHook";
 import { type DressUpHook, dressUpHook } from "./dressUpHook";
 import { type HudHook, hudHook } from "./hudHook";
+import { type RenderingHook, renderingHook } from "./renderingHook";
 import { type ServicesHook, servicesHook } from "./servicesHook";
 import { type ShowHook, showHook } from "./showHook";
 import { type TitleHook, titleHook } from "./titleHook";
 
 /** Read-only view of the running game for browser tests; dev and test builds only. */
 export interface GameHook
-  extends ServicesHook,
+  extends BenchHook,
+    RenderingHook,
+    ServicesHook,
     DressUpHook,
     ShowHook,
     HudHook,
@@ -45,6 +49,8 @@ export function installTestHook(entry: Container): void {
   const main = entry as Main;
   const hook: Omit<
     GameHook,
+    | keyof BenchHook
+    | keyof RenderingHook
     | keyof ServicesHook
     | keyof DressUpHook
     | keyof ShowHook
@@ -74,6 +80,8 @@ export function installTestHook(entry: Container): void {
       return platform().clock.now();
     },
   };
+  Object.defineProperties(hook, Object.getOwnPropertyDescriptors(benchHook(main)));
+  Object.defineProperties(hook, Object.getOwnPropertyDescriptors(renderingHook(main)));
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(servicesHook()));
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(dressUpHook(main)));
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(showHook(main)));

@@ -1,6 +1,6 @@
 import { type Container, Sprite } from "pixi.js";
-import { dispatchBubbling } from "../platform/input";
-import type { Main } from "../shell/Main";
+import { dispatchBubbling } from "../../platform/input";
+import type { Main } from "../../shell/Main";
 
 /** One sprite as drawn this frame: its sheet, the frame cut from it and where it lands on the canvas. */
 export interface DrawnSprite {

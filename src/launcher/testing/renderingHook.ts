@@ -1,0 +1,105 @@
+import { type Container, Graphics, Rectangle, type Sprite, Texture } from "pixi.js";
+import { MaskedPicture } from "../../branding/MaskedPicture";
+import { platform } from "../../platform/services";
+import type { Main } from "../../shell/Main";
+import { BgItem } from "../../toolkit/BgItem";
+import { ScreenSolution } from "../../toolkit/ScreenSolution";
+
+/** The screen drawn the cheap way and the plain way, in the same frame. */
+export interface PictureComparison {
+  width: number;
+  height: number;
+  /** Pixels where some channel differs by more than the tolerance. */
+  differing: number;
+  maxDifference: number;
+  /** Both pictures as PNG data URLs, to look at. */
+  drawn: string;
+  plain: string;
+}
+
+export interface RenderingHook {
+  /**
+   * Reads the screen, then draws it again as it was drawn before the cheaper passes (backgrounds under a
+   * stencil mask, the logo's mascot under a sprite mask) and reads it again, then puts the cheap way back.
+   */
+  comparePlain(tolerance: number): PictureComparison;
+}
+
+function walk(obj: Container, visit: (obj: Container) => void): void {
+  visit(obj);
+  for (const child of obj.children) walk(child, visit);
+}
+
+type Undo = () => void;
+
+/** A background as it was drawn: the whole picture, cut by a screen-sized mask. */
+function plainBackground(bg: BgItem): Undo {
+  const ss = ScreenSolution.getInstance();
+  const { view } = bg;
+  const cut = view.texture;
+  view.texture = new Texture({ source: cut.source });
+  const mask = bg.addChild(new Graphics().rect(0, 0, ss.curW, ss.curH).fill(0x000000));
+  view.mask = mask;
+  return () => {
+    view.mask = null;
+    mask.destroy();
+    view.texture.destroy(false);
+    view.texture = cut;
+  };
+}
+
+/** The mascot as it was drawn: its group under the mask picture. */
+function plainLogo(mesh: MaskedPicture): Undo {
+  const { pictures, clip } = mesh as unknown as { pictures: Sprite[]; clip: Sprite };
+  const group = pictures[0].parent?.parent;
+  const show = (plain: boolean) => {
+    mesh.renderable = !plain;
+    for (const p of pictures) p.renderable = plain;
+    clip.renderable = plain;
+    if (group) group.mask = plain ? clip : null;
+  };
+  show(true);
+  return () => show(false);
+}
+
+function toDataUrl(pixels: Uint8ClampedArray, width: number, height: number): string {
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  canvas.getContext("2d")?.putImageData(new ImageData(new Uint8ClampedArray(pixels), width, height), 0, 0);
+  return canvas.toDataURL("image/png");
+}
+
+export function renderingHook(main: Main): RenderingHook {
+  return {
+    comparePlain(tolerance) {
+      const root = main.parent ?? main;
+      const ss = ScreenSolution.getInstance();
+      const frame = new Rectangle(0, 0, Math.floor(ss.curW), Math.floor(ss.curH));
+      const drawn = platform().readPixels(root, frame);
+      const undo: Undo[] = [];
+      walk(main, (obj) => {
+        if (obj instanceof BgItem) undo.push(plainBackground(obj));
+        else if (obj instanceof MaskedPicture) undo.push(plainLogo(obj));
+      });
+      const plain = platform().readPixels(root, frame);
+      for (const u of undo) u();
+      let differing = 0;
+      let maxDifference = 0;
+      for (let i = 0; i < drawn.length; i += 4) {
+        let worst = 0;
+        for (let c = 0; c < 4; c++) worst = Math.max(worst, Math.abs(drawn[i + c] - plain[i + c]));
+        maxDifference = Math.max(maxDifference, worst);
+        if (worst > tolerance) differing++;
+      }
+      return {
+        width: frame.width,
+        height: frame.height,
+        differing,
+        maxDifference,
+        drawn: toDataUrl(drawn, frame.width, frame.height),
+        plain: toDataUrl(plain, frame.width, frame.height),
+      };
+    },
+  };
+}

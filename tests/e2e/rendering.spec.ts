@@ -1,0 +1,88 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+import type { PictureComparison } from "../../src/launcher/testing/renderingHook";
+import { openAtScene } from "./dressUpPage";
+import { game } from "./gamePage";
+import { PHONE } from "./phone";
+
+const SHOTS = "reports/rendering";
+/** A channel may differ this much where an edge is antialiased a little differently. */
+const TOLERANCE = 40;
+/** And so many pixels may, along the edges of the logo's window. */
+const EDGE_PIXELS = 400;
+
+/**
+ * The screen as drawn, against the same frame drawn the plain way (stencil-masked backgrounds, the logo under
+ * a sprite mask): both pictures are kept for looking, and they must match but for antialiasing.
+ */
+async function samePicture(page: Page, name: string): Promise<PictureComparison> {
+  const result = (await page.evaluate((t) => window.__game?.comparePlain(t), TOLERANCE)) as PictureComparison;
+  mkdirSync(SHOTS, { recursive: true });
+  for (const which of ["drawn", "plain"] as const) {
+    writeFileSync(`${SHOTS}/${name}-${which}.png`, Buffer.from(result[which].split(",")[1], "base64"));
+  }
+  expect(result.width * result.height).toBeGreaterThan(0);
+  expect(result.differing, `${name}: pixels beyond antialiasing`).toBeLessThanOrEqual(EDGE_PIXELS);
+  return result;
+}
+
+async function continueButton(page: Page): Promise<{ x: number; y: number }> {
+  const { screen } = await game(page);
+  return { x: screen.curW - 100 * screen.scale, y: screen.curH - 80 * screen.scale };
+}
+
+/** Title, dialogue, card unlock, dress-up and show, each with the HUD, compared at rest. */
+async function everyScene(page: Page, name: string, tap: (x: number, y: number) => Promise<void>) {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.addInitScript(() => {
+    (window as Window & { adAction?: (m: string) => void }).adAction = () => {};
+  });
+  await openAtScene(page, "start", "StartScene");
+  await page.waitForFunction(() => window.__game?.title?.titleLanded && window.__game.hud !== null);
+  await samePicture(page, `${name}-title`);
+
+  await page.evaluate(() => window.__game?.requestScene("dh", 0));
+  await page.waitForFunction(
+    () => window.__game?.scene === "DhScene" && !window.__game.transitionRunning,
+    null,
+    { timeout: 30_000 },
+  );
+  await samePicture(page, `${name}-dialogue`);
+
+  await page.evaluate(() => window.__game?.requestScene("game1", 1));
+  await page.waitForFunction(() => window.__game?.scene === "GameScene1", null, { timeout: 30_000 });
+  await samePicture(page, `${name}-unlock`);
+  while ((await game(page)).transitionRunning) {
+    const at = await continueButton(page);
+    await tap(at.x, at.y);
+    await page
+      .waitForFunction(() => !window.__game?.transitionRunning, null, { timeout: 2_000 })
+      .catch(() => {});
+  }
+  await samePicture(page, `${name}-dressup`);
+
+  await page.evaluate(() => window.__game?.requestScene("show", 0));
+  await page.waitForFunction(
+    () => window.__game?.scene === "ShowScene" && !window.__game.transitionRunning,
+    null,
+    { timeout: 30_000 },
+  );
+  await samePicture(page, `${name}-show`);
+  expect(errors).toEqual([]);
+}
+
+test.describe("the cheaper passes draw the same pictures", () => {
+  test("on a desktop", async ({ page }) => {
+    test.setTimeout(120_000);
+    await everyScene(page, "desktop", (x, y) => page.mouse.click(x, y));
+  });
+
+  test.describe("on a phone", () => {
+    test.use({ ...PHONE, deviceScaleFactor: 3 });
+    test("at three device pixels a point", async ({ page }) => {
+      test.setTimeout(120_000);
+      await everyScene(page, "phone", (x, y) => page.touchscreen.tap(x, y));
+    });
+  });
+});
