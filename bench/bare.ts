@@ -2,16 +2,11 @@
 // the same renderer settings as the launcher, and nothing else.
 import "pixi.js/unsafe-eval";
 import { Application, Assets, Matrix, Rectangle, Sprite, Texture } from "pixi.js";
+import { rendererOptions } from "../src/launcher/launchOptions";
 import type { DrawnSprite } from "../src/launcher/testing/benchHook";
 
 const app = new Application();
-await app.init({
-  resizeTo: window,
-  background: 0x000000,
-  antialias: true,
-  resolution: Math.min(window.devicePixelRatio || 1, 2),
-  autoDensity: true,
-});
+await app.init(rendererOptions());
 document.body.appendChild(app.canvas);
 Assets.setPreferences({ preferWorkers: false });
 

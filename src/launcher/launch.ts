@@ -3,19 +3,13 @@ import { Application, Assets, type Container, TextStyle } from "pixi.js";
 import { installBrowserPlatform } from "../platform/browserPlatform";
 import { limitTouches } from "../platform/input";
 import { ClassRegistry } from "../toolkit/ClassRegistry";
-import { LAUNCH_OPTIONS } from "./launchOptions";
+import { LAUNCH_OPTIONS, rendererOptions } from "./launchOptions";
 import { registerClasses } from "./registerClasses";
 
 /** Starts the engine in `parent` and adds the entry class to the stage. */
 export async function launch(parent: HTMLElement): Promise<Container> {
   const app = new Application();
-  await app.init({
-    resizeTo: window,
-    background: 0x000000,
-    antialias: true,
-    resolution: Math.min(window.devicePixelRatio || 1, 2),
-    autoDensity: true,
-  });
+  await app.init(rendererOptions());
   parent.appendChild(app.canvas);
   // Decoding images in a blob: worker would need a worker-src exception in the embedding page's policy.
   Assets.setPreferences({ preferWorkers: false });

@@ -1,3 +1,5 @@
+import type { ApplicationOptions } from "pixi.js";
+
 /** How the game asks the engine to start it. */
 export const LAUNCH_OPTIONS = {
   entryClass: "Main",
@@ -11,3 +13,14 @@ export const LAUNCH_OPTIONS = {
   maxTouches: 2,
   textureScaleFactor: 1,
 } as const;
+
+/** The renderer the game draws with; the bench's bare page starts the same one. */
+export function rendererOptions(): Partial<ApplicationOptions> {
+  return {
+    resizeTo: window,
+    background: 0x000000,
+    antialias: true,
+    resolution: Math.min(window.devicePixelRatio || 1, 2),
+    autoDensity: true,
+  };
+}

@@ -26,6 +26,15 @@ async function samePicture(page: Page, name: string): Promise<PictureComparison>
   return result;
 }
 
+/** Waits until the scene of that class is on show with no transition running. */
+async function settled(page: Page, scene: string): Promise<void> {
+  await page.waitForFunction(
+    (s) => window.__game?.scene === s && !window.__game.transitionRunning,
+    scene,
+    { timeout: 30_000 },
+  );
+}
+
 async function continueButton(page: Page): Promise<{ x: number; y: number }> {
   const { screen } = await game(page);
   return { x: screen.curW - 100 * screen.scale, y: screen.curH - 80 * screen.scale };
@@ -43,11 +52,7 @@ async function everyScene(page: Page, name: string, tap: (x: number, y: number) 
   await samePicture(page, `${name}-title`);
 
   await page.evaluate(() => window.__game?.requestScene("dh", 0));
-  await page.waitForFunction(
-    () => window.__game?.scene === "DhScene" && !window.__game.transitionRunning,
-    null,
-    { timeout: 30_000 },
-  );
+  await settled(page, "DhScene");
   await samePicture(page, `${name}-dialogue`);
 
   await page.evaluate(() => window.__game?.requestScene("game1", 1));
@@ -63,11 +68,7 @@ async function everyScene(page: Page, name: string, tap: (x: number, y: number) 
   await samePicture(page, `${name}-dressup`);
 
   await page.evaluate(() => window.__game?.requestScene("show", 0));
-  await page.waitForFunction(
-    () => window.__game?.scene === "ShowScene" && !window.__game.transitionRunning,
-    null,
-    { timeout: 30_000 },
-  );
+  await settled(page, "ShowScene");
   await samePicture(page, `${name}-show`);
   expect(errors).toEqual([]);
 }
