@@ -26,6 +26,7 @@ const UNNAMED = new Set([
   "PlatformKey",
   "BrandLogo",
   "PacedProgress",
+  "MaskedPicture",
 ]);
 /** The program's own folders; the platform layer stands in for the engine and registers nothing. */
 const FOLDERS = ["shell", "toolkit", "gameplay", "branding"];

@@ -28,11 +28,9 @@ async function samePicture(page: Page, name: string): Promise<PictureComparison>
 
 /** Waits until the scene of that class is on show with no transition running. */
 async function settled(page: Page, scene: string): Promise<void> {
-  await page.waitForFunction(
-    (s) => window.__game?.scene === s && !window.__game.transitionRunning,
-    scene,
-    { timeout: 30_000 },
-  );
+  await page.waitForFunction((s) => window.__game?.scene === s && !window.__game.transitionRunning, scene, {
+    timeout: 30_000,
+  });
 }
 
 async function continueButton(page: Page): Promise<{ x: number; y: number }> {
