@@ -114,3 +114,27 @@ test("girl 3's next runs the title slide into the show, which leaves by itself",
   await page.screenshot({ path: `${SHOTS}/title-4-show.png` });
   expect(errors).toEqual([]);
 });
+
+test("a replay tapped while the title slide still leaves the show takes the player back to the title", async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const errors = await pressNextPaused(page, 3);
+  await page.mouse.click(600, 400);
+  // The middle comes at 1100 ms; by 2200 ms the panel has slid up past the replay button.
+  await page.clock.runFor(2200);
+  const replay = await page.evaluate(() => window.__game?.show?.replayBtn);
+  expect(replay?.touchable).toBe(true);
+  await page.mouse.click(replay!.x, replay!.y);
+  let now = await game(page);
+  expect(now.transitionRunning).toBe(true);
+  expect(now.scene).toBe("ShowScene");
+  // Once that slide is gone, the kept request runs a new one to the title.
+  await page.clock.runFor(600);
+  expect((await game(page)).transitions).toEqual(["TransitionScene"]);
+  await page.clock.runFor(1200);
+  now = await game(page);
+  expect(now.scene).toBe("StartScene");
+  await page.screenshot({ path: `${SHOTS}/title-5-replay-kept.png` });
+  expect(errors).toEqual([]);
+});
