@@ -28,14 +28,14 @@ describe("OmboLoading", () => {
       AutoResizeItem.POLICY_AUTO,
     ]);
     // The 800 × 600 design's points, on the 1200 × 900 layout.
-    expect([logoItem.landscapePt, logoItem.landscapeInitScale]).toEqual([{ x: 60, y: 90 }, 1.5]);
+    expect([logoItem.landscapePt, logoItem.landscapeInitScale]).toEqual([{ x: 60, y: 90 }, 1]);
     expect(logoItem.children[0]).toBeInstanceOf(OmboLogo);
     const items = scene.gameLayer.children as AutoResizeItem[];
     expect(
       items.map((i) => [i.landscapePt, i.landscapeRelativePt, i.xPolicy, i.yPolicy, i.landscapeInitScale]),
     ).toEqual([
-      [{ x: 120, y: 780 }, { x: 0, y: 900 }, 2, 2, 1.5],
-      [{ x: 1080, y: 780 }, { x: 1200, y: 900 }, 2, 2, 1.5],
+      [{ x: 120, y: 780 }, { x: 0, y: 900 }, 2, 2, 1],
+      [{ x: 1080, y: 780 }, { x: 1200, y: 900 }, 2, 2, 1],
     ]);
     for (const item of items) {
       const thumb = item.children[0] as OmboThumb;

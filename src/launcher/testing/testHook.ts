@@ -14,9 +14,11 @@ import { type BrandsHook, brandsHook } from "./brandsHook";
 import { type DialogueHook, dialogueHook } from "./dialogueHook";
 import { type DressUpHook, dressUpHook } from "./dressUpHook";
 import { type HudHook, hudHook } from "./hudHook";
+import { type OmboLoadingHook, omboLoadingHook } from "./omboLoadingHook";
 import { type RenderingHook, renderingHook } from "./renderingHook";
 import { type ServicesHook, servicesHook } from "./servicesHook";
 import { type ShowHook, showHook } from "./showHook";
+import { type SpecialPanelHook, specialPanelHook } from "./specialPanelHook";
 import { type TitleHook, titleHook } from "./titleHook";
 
 /** Read-only view of the running game for browser tests; dev and test builds only. */
@@ -29,7 +31,9 @@ export interface GameHook
     HudHook,
     DialogueHook,
     TitleHook,
-    BrandsHook {
+    BrandsHook,
+    OmboLoadingHook,
+    SpecialPanelHook {
   readonly scene: string;
   readonly transitions: string[];
   readonly transitionRunning: boolean;
@@ -58,6 +62,8 @@ export function installTestHook(entry: Container): void {
     | keyof DialogueHook
     | keyof TitleHook
     | keyof BrandsHook
+    | keyof OmboLoadingHook
+    | keyof SpecialPanelHook
   > = {
     get scene() {
       return main.currentScene ? ClassRegistry.getQualifiedClassName(main.currentScene) : "";
@@ -89,5 +95,7 @@ export function installTestHook(entry: Container): void {
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(dialogueHook(main)));
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(titleHook(main)));
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(brandsHook(main)));
+  Object.defineProperties(hook, Object.getOwnPropertyDescriptors(omboLoadingHook(main)));
+  Object.defineProperties(hook, Object.getOwnPropertyDescriptors(specialPanelHook(main)));
   (window as Window & { __game?: GameHook }).__game = hook as GameHook;
 }
