@@ -35,6 +35,8 @@ export default defineConfig({
     {
       command: `npx vite build --outDir dist --emptyOutDir && npx tsx tests/e2e/serve.ts dist ${DIST_PORT}`,
       url: DIST_URL,
+      // The build asks the fake promotion server too, which the served policy lets it reach.
+      env: { VITE_PROMO_SERVER: `http://127.0.0.1:${PROMO_PORT}/` },
       reuseExistingServer,
       timeout: 180_000,
     },

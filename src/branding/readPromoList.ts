@@ -22,7 +22,10 @@ const WEB_SCHEMES = ["http:", "https:"];
  * that reaches the host as several commands.
  */
 export function readPromoList(text: string, linkSchemes: readonly string[] = []): PromoEntry[] {
-  if (!looksLikeXml(text)) return [];
+  if (!looksLikeXml(text)) {
+    console.warn("Promotion list ignored: the reply is not XML");
+    return [];
+  }
   const doc = new DOMParser().parseFromString(text, "application/xml");
   if (doc.getElementsByTagName("parsererror").length > 0) return [];
   const list = doc.documentElement?.firstElementChild;

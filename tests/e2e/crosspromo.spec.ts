@@ -1,5 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type FakePromoServer, promoList, startFakePromoServer } from "./fake-promo-server";
+import { PNG } from "pngjs";
+import { DIST_URL } from "../../playwright.config";
+import { LAYOUT_PAGE, LOADING_PLAY, recordHost, tapUntil } from "./distPage";
+import { type FakePromoServer, iconColour, promoList, startFakePromoServer } from "./fake-promo-server";
 import { game, hostSays, openGame } from "./gamePage";
 
 // One fake server on its fixed port serves the whole file, one test at a time.
@@ -173,5 +176,67 @@ test("takes a reply that is not XML as an empty list, without retrying", async (
   expect(server.listRequests()[0].query).toMatchObject({
     id: "com.test.app&platform=appstore",
     platform: "googleplay",
+  });
+});
+
+test.describe("in the production build, under its strict policy", () => {
+  /** A point of the title's promotion icon, off its white disc (a 150-pixel icon fills the frame's top left). */
+  const ICON_PLATE = { x: 95, y: 255 };
+
+  /** Opens the build with a fake host that names the app, and taps play; gives the policy's reports. */
+  async function playWithHost(page: Page): Promise<{ reports: () => Promise<string[]>; warnings: string[] }> {
+    await page.setViewportSize(LAYOUT_PAGE);
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as Window & { __csp?: string[] }).__csp = seen;
+      document.addEventListener("securitypolicyviolation", (e) =>
+        seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
+    });
+    const sent = await recordHost(page);
+    const warnings: string[] = [];
+    page.on("console", (m) => void (m.type() === "warning" && warnings.push(m.text())));
+    await page.goto(`${DIST_URL}/`);
+    await expect.poll(() => sent).toContain("getAppId|false");
+    await page.evaluate(() =>
+      (window as Window & { adEvent?: (m: string) => void }).adEvent?.("setappid|com.test.app|en"),
+    );
+    expect(await tapUntil(page, [LOADING_PLAY], () => sent.includes("start"))).toBe(true);
+    const reports = () => page.evaluate(() => (window as Window & { __csp?: string[] }).__csp ?? []);
+    return { reports, warnings };
+  }
+
+  test("a reply that is not XML is set aside before the XML parser, and raises no report", async ({
+    page,
+  }) => {
+    server.listReplies = [{ body: "<html><body>502 Bad Gateway" }];
+    const { reports, warnings } = await playWithHost(page);
+    await expect
+      .poll(() => warnings, { timeout: 20_000 })
+      .toContain("Promotion list ignored: the reply is not XML");
+    expect(server.listRequests()).toHaveLength(1);
+    expect(await reports()).toEqual([]);
+  });
+
+  test("an icon is fetched and shown on the title", async ({ page }) => {
+    server.listReplies = [{ body: promoList([{ link: link(1), icon: "one" }], server.base) }];
+    server.goodIcons = new Set(["one"]);
+    const { reports } = await playWithHost(page);
+    await expect.poll(() => server.iconRequests("one").length, { timeout: 20_000 }).toBe(1);
+    const [r, g, b] = iconColour("one");
+    await expect
+      .poll(
+        async () => {
+          const shot = PNG.sync.read(await page.screenshot());
+          const at = (shot.width * ICON_PLATE.y + ICON_PLATE.x) * 4;
+          return [shot.data[at], shot.data[at + 1], shot.data[at + 2]].every(
+            (v, i) => Math.abs(v - [r, g, b][i]) <= 8,
+          );
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    await page.screenshot({ path: "test-results/promo-dist-title.png" });
+    expect(await reports()).toEqual([]);
   });
 });

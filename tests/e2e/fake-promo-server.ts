@@ -32,9 +32,26 @@ export interface FakePromoServer {
 
 const ICON_SIZE = 150;
 
-function iconSvg(name: string, side: number): string {
+function iconHue(name: string): number {
   let hue = 0;
   for (const c of name) hue = (hue * 31 + c.charCodeAt(0)) % 360;
+  return hue;
+}
+
+/** The colour of an icon's plate, outside its white disc, as red, green and blue bytes. */
+export function iconColour(name: string): [number, number, number] {
+  const h = iconHue(name);
+  const [s, l] = [0.7, 0.55];
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+function iconSvg(name: string, side: number): string {
+  const hue = iconHue(name);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 150 150">
     <rect width="150" height="150" rx="28" fill="hsl(${hue},70%,55%)"/>
     <circle cx="75" cy="75" r="40" fill="#fff" fill-opacity="0.85"/></svg>`;
