@@ -124,7 +124,9 @@ test("a player who taps and drags everywhere still plays through to the show and
     for (let i = 0; i < actions && !screen.left(heard); i++) await randomAction(page, random, screen.leave);
     expect(problems, note(screen.name)).toEqual([]);
     const left = await tapUntil(page, screen.leave, () => screen.left(heard));
-    expect(left, `${note(screen.name)}: the screen could not be left`).toBe(true);
+    if (!left) await page.screenshot({ path: test.info().outputPath("stuck.png") });
+    const lastSent = heard.sent.slice(-3).join(", ");
+    expect(left, `${note(screen.name)}: the screen could not be left; last sent: ${lastSent}`).toBe(true);
     expect(problems, note(screen.name)).toEqual([]);
   }
   expect(heard.sent.filter((m) => m === "show|interstital").length).toBe(4);
