@@ -1,11 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { renderDrawing } from "../pipeline/renderDrawing";
-import { composeThumbnail, MAX_ITEM_SCALE, type ThumbnailPart } from "./composeThumbnail";
+import { composeThumbnail, type ThumbnailPart } from "./composeThumbnail";
 import { visibleBox } from "./visibleBox";
 
-/** A card that draws nothing, so that what renders is the item alone; its item area is 100 × 100 at 0, 0. */
+/**
+ * A card that draws nothing but its light face (a blue corner), so that what renders is the item alone; its
+ * item area is 100 × 100 at 0, 0.
+ */
 const BLANK_CARD =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="-100 -100 200 200">' +
+  '<rect id="light-face" x="-100" y="-100" width="10" height="10" fill="#0000ff"/>' +
   '<rect id="item-area" x="-50" y="-50" width="100" height="100" fill="none"/></svg>';
 
 const at = (tx: number, ty: number) => ({ a: 1, b: 0, c: 0, d: 1, tx, ty });
@@ -60,11 +64,12 @@ describe("composeThumbnail", () => {
       40,
     ],
     [
-      "a tiny item is enlarged no more than the cap",
+      "a tiny item is enlarged until its larger side fills the area",
       '<rect x="0" y="0" width="10" height="20"/>',
-      10 * MAX_ITEM_SCALE,
-      20 * MAX_ITEM_SCALE,
+      50,
+      100,
     ],
+    ["a tall thin item fills the area's height", '<rect x="0" y="0" width="30" height="300"/>', 10, 100],
   ])("%s and centred in it", (_, shape, w, h) => {
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-1000 -1000 3000 3000">${shape}</svg>`;
     const { box } = rendered(composeThumbnail(BLANK_CARD, [part(svg, 37, -12)]));
@@ -94,11 +99,17 @@ describe("composeThumbnail", () => {
     expect(out.rgb(out.box.x + out.box.w - 1, 0)).toEqual([255, 0, 0]);
   });
 
+  it("shows the card's light face for a light item only", () => {
+    const item = part(gradientSquare("#ff0000", 0));
+    expect(rendered(composeThumbnail(BLANK_CARD, [item], true)).rgb(-95, -95)).toEqual([0, 0, 255]);
+    expect(rendered(composeThumbnail(BLANK_CARD, [item])).box.x).toBeGreaterThan(-60);
+  });
+
   it("draws the card around the item", () => {
     const card =
       '<svg xmlns="http://www.w3.org/2000/svg" viewBox="-100 -100 200 200"><defs>' +
       '<linearGradient id="fill"><stop offset="0" stop-color="#ffff00"/><stop offset="1" stop-color="#ffff00"/></linearGradient></defs>' +
-      '<rect x="-90" y="-90" width="180" height="180" fill="url(#fill)"/>' +
+      '<rect x="-90" y="-90" width="180" height="180" fill="url(#fill)"/><g id="light-face"/>' +
       '<rect id="item-area" x="-50" y="-50" width="100" height="100" fill="none"/></svg>';
     const out = rendered(composeThumbnail(card, [part(gradientSquare("#0000ff", 0))]));
     expect(out.rgb(-80, -80)).toEqual([255, 255, 0]);
@@ -110,6 +121,11 @@ describe("composeThumbnail", () => {
       "a card without an item area",
       BLANK_CARD.replace('id="item-area"', 'id="other"'),
       "has no element with the id item-area",
+    ],
+    [
+      "a card without a light face",
+      BLANK_CARD.replace('id="light-face"', 'id="other"'),
+      "has no element with the id light-face",
     ],
     [
       "a card whose item area has no size",

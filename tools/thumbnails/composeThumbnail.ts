@@ -5,8 +5,8 @@ import { type Box, nestable, parseSvgRoot } from "./embedDrawing";
 /** The card's element that marks where the item goes; it is replaced by the item. */
 export const ITEM_AREA_ID = "item-area";
 
-/** Small items are enlarged at most this much, so their outlines stay in the family of the others. */
-export const MAX_ITEM_SCALE = 2.2;
+/** The card's element drawn for light items only, so that white and cream items stand out from the card. */
+export const LIGHT_FACE_ID = "light-face";
 
 /** A drawing of the item: its SVG text, its visible box in its own units, and where the figure puts it. */
 export interface ThumbnailPart {
@@ -16,21 +16,24 @@ export interface ThumbnailPart {
 }
 
 /**
- * The card drawing with the item's parts in its item area, bottom first, together scaled to fit the area
- * (never more than MAX_ITEM_SCALE) and centred in it.
+ * The card drawing with the item's parts in its item area, bottom first, together scaled so that their
+ * larger side fills the area, and centred in it. The card's light face shows for a light item only.
  */
-export function composeThumbnail(cardSvg: string, parts: ThumbnailPart[]): string {
+export function composeThumbnail(cardSvg: string, parts: ThumbnailPart[], light = false): string {
   if (parts.length === 0) throw new Error("has no drawing to show");
   const card = parseSvgRoot(cardSvg);
-  const marker = Array.from(card.getElementsByTagName("*")).find(
-    (el) => el.getAttribute("id") === ITEM_AREA_ID,
-  );
+  const byId = (id: string) =>
+    Array.from(card.getElementsByTagName("*")).find((el) => el.getAttribute("id") === id);
+  const marker = byId(ITEM_AREA_ID);
   if (!marker) throw new Error(`the card has no element with the id ${ITEM_AREA_ID}`);
   const target = numbers(marker, ["x", "y", "width", "height"]);
+  const lightFace = byId(LIGHT_FACE_ID);
+  if (!lightFace) throw new Error(`the card has no element with the id ${LIGHT_FACE_ID}`);
+  if (!light) lightFace.parentNode!.removeChild(lightFace);
   nestable(card, "card-");
 
   const bounds = union(parts.map((p) => transformBox(p.m, p.box)));
-  const s = Math.min(target.width / bounds.w, target.height / bounds.h, MAX_ITEM_SCALE);
+  const s = Math.min(target.width / bounds.w, target.height / bounds.h);
   const tx = target.x + target.width / 2 - s * (bounds.x + bounds.w / 2);
   const ty = target.y + target.height / 2 - s * (bounds.y + bounds.h / 2);
 

@@ -9,6 +9,8 @@ import { asImageElement, concat, elementsAt, isSymbolElement, placementOf } from
 export interface ItemPart {
   file: string;
   m: MatrixData;
+  /** Drawn by the companion layer `g<slot>n` (under the body), not by the slot clip itself. */
+  companion: boolean;
 }
 
 /** Nested clips go no deeper than this; more means a cycle. */
@@ -56,7 +58,10 @@ export class FigureArt {
     const parts: ItemPart[] = [];
     for (const e of placed) {
       if (!isSymbolElement(e)) continue;
-      const found = this.resolve(this.local(e.symbol), item - 1, placementOf(e), 0);
+      const found = this.resolve(this.local(e.symbol), item - 1, placementOf(e), 0).map((p) => ({
+        ...p,
+        companion: e !== clip,
+      }));
       if (e === clip && found.length === 0) {
         throw new Error(
           `item ${item} of ${clipName} (${this.library}.${clipSymbol} frame ${item - 1}) is blank`,
@@ -67,11 +72,24 @@ export class FigureArt {
     return parts;
   }
 
-  private resolve(symbol: string, frame: number, m: MatrixData, depth: number): ItemPart[] {
+  /** The figure's body: its one image element, in the figure's units. */
+  bodyDrawing(figure: string): ItemPart {
+    const fig = this.def.symbols[figure];
+    const images = fig?.kind === "S" ? fig.elements.map(asImageElement).filter((e) => e !== null) : [];
+    if (images.length !== 1) throw new Error(`${this.library}.${figure} needs exactly one image, its body`);
+    return { file: this.drawing(images[0].img, figure), m: placementOf(images[0]), companion: false };
+  }
+
+  private resolve(
+    symbol: string,
+    frame: number,
+    m: MatrixData,
+    depth: number,
+  ): Omit<ItemPart, "companion">[] {
     if (depth > MAX_DEPTH) throw new Error(`${this.library}.${symbol} nests too deep (a cycle?)`);
     const sd = this.def.symbols[symbol];
     if (!sd) throw new Error(`${this.library} does not define ${symbol}`);
-    const out: ItemPart[] = [];
+    const out: Omit<ItemPart, "companion">[] = [];
     for (const e of elementsAt(sd, frame)) {
       const at = concat(m, placementOf(e));
       const image = asImageElement(e);

@@ -31,11 +31,18 @@ describe("renderThumbnails", () => {
   it("draws every button's item on the card, each its own picture", () => {
     run();
     expect(thumbs()).toEqual(["BsUI_30.svg", "BsUI_31.svg", "BsUI_32.svg"]);
-    // Hair 1 shows its back part with the front; hair 2 has none; the bag is another drawing altogether.
-    expect(thumb(30)).toContain("#3050c0");
-    expect(thumb(30)).toContain("#e04060");
+    // Hair 1 shows its back part, the head, then the front; hair 2 has no back part; the bag has no head.
+    const hair1 = thumb(30);
+    const [back, head, front] = ["#3050c0", "#c0f0c0", "#e04060"].map((c) => hair1.indexOf(c));
+    expect(back).toBeGreaterThan(0);
+    expect(head).toBeGreaterThan(back);
+    expect(front).toBeGreaterThan(head);
     expect(thumb(31)).not.toContain("#3050c0");
+    expect(thumb(31)).toContain("#c0f0c0");
     expect(thumb(32)).toContain("#806040");
+    expect(thumb(32)).not.toContain("#c0f0c0");
+    // The brows the front hair carries for the figure stay off the card.
+    expect(hair1).not.toContain("#201020");
     for (const n of [30, 31, 32]) expect(visibleBox(thumb(n)).w).toBeGreaterThan(100);
     expect(lines).toEqual(["assets: bsUI thumbnails built: 3 from girl1UI"]);
   });
@@ -52,6 +59,18 @@ describe("renderThumbnails", () => {
     expect(lines[2]).toMatch(/built: 3/);
     expect(thumb(31)).toContain("#10c0c0");
     expect(thumbs()).not.toContain("BsUI_99.svg");
+  });
+
+  it("draws a light item on the card's light face, and only a light one", () => {
+    run();
+    expect(
+      thumbs().filter((t) => readFileSync(join(art, `bsUI/thumbs/${t}`), "utf8").includes("#a0d0f0")),
+    ).toEqual([]);
+    const bag = join(art, "girl1UI/bag.svg");
+    writeFileSync(bag, readFileSync(bag, "utf8").replace("#806040", "#fff8ee"));
+    run();
+    expect(thumb(32)).toContain("#a0d0f0");
+    expect(thumb(30)).not.toContain("#a0d0f0");
   });
 
   it("renders again when a picture was deleted", () => {
@@ -80,6 +99,12 @@ describe("renderThumbnails", () => {
     const path = join(art, "bsUI/library.json");
     writeFileSync(path, edit(readFileSync(path, "utf8")));
     expect(run).toThrow(message);
+    expect(existsSync(join(art, "bsUI/thumbs"))).toBe(false);
+  });
+
+  it("stops without the hair cards' head and writes no picture", () => {
+    rmSync(join(art, "bsUI/head.svg"));
+    expect(run).toThrow("bsUI: the hair cards' head head.svg is missing");
     expect(existsSync(join(art, "bsUI/thumbs"))).toBe(false);
   });
 

@@ -4,10 +4,10 @@ import { AssetError } from "../pipeline/AssetError";
 import { hashInputs, listFiles } from "../pipeline/cache";
 import { readLibraryDef } from "../pipeline/libraryUnit";
 import { composeThumbnail, type ThumbnailPart } from "./composeThumbnail";
-import type { Box } from "./embedDrawing";
-import { FigureArt } from "./itemParts";
+import { HAIR_SLOT, headOnFigure, withoutFace } from "./hairThumbnail";
+import { FigureArt, type ItemPart } from "./itemParts";
 import { PANEL_LIBRARY, type PanelItem, panelItems, THUMBS_DIR } from "./panelItems";
-import { visibleBox } from "./visibleBox";
+import { type DrawingMeasure, measureDrawing } from "./visibleBox";
 
 export interface ThumbnailOptions {
   projectRoot: string;
@@ -18,6 +18,11 @@ export interface ThumbnailOptions {
 
 /** The card every thumbnail is drawn on, in the panel's art folder. */
 export const CARD_DRAWING = "card.svg";
+/** The face-less head under every hair style, in the panel's art folder. */
+export const HEAD_DRAWING = "head.svg";
+
+/** Items whose solid pixels average at least this luma are drawn on the card's light face. */
+export const LIGHT_ITEM_LUMA = 0.8;
 
 /** Girl N's figure: library girl<N>UI, top symbol Girl<N>UI. */
 function figureOf(girl: number): { library: string; figure: string } {
@@ -37,8 +42,17 @@ export function renderThumbnails(o: ThumbnailOptions): void {
   const items = panelItems(readLibraryDef(defPath, PANEL_LIBRARY));
   const girls = [...new Set(items.map((i) => i.girl))];
   const cardPath = join(panelDir, CARD_DRAWING);
-  if (!existsSync(cardPath))
-    throw new AssetError({ library: PANEL_LIBRARY }, `the card ${CARD_DRAWING} is missing`);
+  const headPath = join(panelDir, HEAD_DRAWING);
+  for (const [what, path] of [
+    ["the card", cardPath],
+    ["the hair cards' head", headPath],
+  ]) {
+    if (!existsSync(path))
+      throw new AssetError(
+        { library: PANEL_LIBRARY },
+        `${what} ${path.slice(panelDir.length + 1)} is missing`,
+      );
+  }
 
   const thumbsDir = join(panelDir, THUMBS_DIR);
   const stamp = join(o.cacheDir, `${PANEL_LIBRARY}-thumbnails`);
@@ -46,6 +60,7 @@ export function renderThumbnails(o: ThumbnailOptions): void {
     [
       defPath,
       cardPath,
+      headPath,
       ...toolFiles(),
       ...girls.flatMap((g) => listFiles(join(o.artRoot, figureOf(g).library))),
     ],
@@ -59,8 +74,9 @@ export function renderThumbnails(o: ThumbnailOptions): void {
   }
 
   const card = readFileSync(cardPath, "utf8");
+  const head = readFileSync(headPath, "utf8");
   const figures = new Map<number, FigureArt>();
-  const drawings = new Map<string, { svg: string; box: Box }>();
+  const drawings = new Map<string, Drawing>();
   const out = new Map<string, string>();
   for (const item of items) {
     try {
@@ -69,10 +85,20 @@ export function renderThumbnails(o: ThumbnailOptions): void {
         art = FigureArt.load(o.artRoot, figureOf(item.girl).library);
         figures.set(item.girl, art);
       }
-      const parts: ThumbnailPart[] = art
-        .itemParts(figureOf(item.girl).figure, item.slot, item.item)
-        .map((p) => ({ ...drawing(drawings, p.file), m: p.m }));
-      out.set(item.image, composeThumbnail(card, parts));
+      const { figure } = figureOf(item.girl);
+      const found = art.itemParts(figure, item.slot, item.item);
+      const parts = found.map((p) => placed(drawing(drawings, p.file), p));
+      const lumaSum = parts.reduce((n, p) => n + p.lumaSum, 0);
+      const solidPixels = parts.reduce((n, p) => n + p.solidPixels, 0);
+      const light = solidPixels > 0 && lumaSum / solidPixels >= LIGHT_ITEM_LUMA;
+      if (item.slot === HAIR_SLOT) {
+        // The head goes over the back hair and under the front hair, as the body does on the figure.
+        const body = art.bodyDrawing(figure);
+        const headPart = placed(figureHead(drawings, body.file, head), body);
+        const front = found.findIndex((p) => !p.companion);
+        parts.splice(front < 0 ? parts.length : front, 0, headPart);
+      }
+      out.set(item.image, composeThumbnail(card, parts, light));
     } catch (e) {
       if (e instanceof AssetError) throw e;
       throw new AssetError(
@@ -98,18 +124,34 @@ function describe(item: PanelItem): string {
   return `${item.name} (girl ${item.girl}, slot ${item.slot}, item ${item.item})`;
 }
 
-/** A drawing's text and visible box, rendered once however many thumbnails use it. */
-function drawing(seen: Map<string, { svg: string; box: Box }>, file: string): { svg: string; box: Box } {
-  const known = seen.get(file);
+/** A drawing as a card shows it (without the face it carries for the figure), and its measure. */
+type Drawing = { svg: string } & DrawingMeasure;
+
+function placed(d: Drawing, p: Pick<ItemPart, "m">): ThumbnailPart & DrawingMeasure {
+  return { ...d, m: p.m };
+}
+
+/** A drawing's text and measure, rendered once however many thumbnails use it. */
+function drawing(seen: Map<string, Drawing>, file: string): Drawing {
+  return measured(seen, file, () => withoutFace(readFileSync(file, "utf8")));
+}
+
+/** The head in a figure's space, taken from its body drawing. */
+function figureHead(seen: Map<string, Drawing>, bodyFile: string, head: string): Drawing {
+  return measured(seen, `head in ${bodyFile}`, () => headOnFigure(readFileSync(bodyFile, "utf8"), head));
+}
+
+function measured(seen: Map<string, Drawing>, key: string, text: () => string): Drawing {
+  const known = seen.get(key);
   if (known) return known;
-  const svg = readFileSync(file, "utf8");
-  let d: { svg: string; box: Box };
+  let d: Drawing;
   try {
-    d = { svg, box: visibleBox(svg) };
+    const svg = text();
+    d = { svg, ...measureDrawing(svg) };
   } catch (e) {
-    throw new Error(`drawing ${file} ${(e as Error).message}`);
+    throw new Error(`drawing ${key} ${(e as Error).message}`);
   }
-  seen.set(file, d);
+  seen.set(key, d);
   return d;
 }
 
