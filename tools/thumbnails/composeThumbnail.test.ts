@@ -71,7 +71,7 @@ describe("composeThumbnail", () => {
     ],
     ["a tall thin item fills the area's height", '<rect x="0" y="0" width="30" height="300"/>', 10, 100],
   ])("%s and centred in it", (_, shape, w, h) => {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-1000 -1000 3000 3000">${shape}</svg>`;
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-50 -50 800 800">${shape}</svg>`;
     const { box } = rendered(composeThumbnail(BLANK_CARD, [part(svg, 37, -12)]));
     expect(box.w).toBeCloseTo(w, 0);
     expect(box.h).toBeCloseTo(h, 0);
