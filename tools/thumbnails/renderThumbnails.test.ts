@@ -27,7 +27,8 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-describe("renderThumbnails", () => {
+// Each case renders every drawing of the fixture art, some twice: slow on a busy machine, never stuck.
+describe("renderThumbnails", { timeout: 30_000 }, () => {
   it("draws every button's item on the card, each its own picture", () => {
     run();
     expect(thumbs()).toEqual(["BsUI_30.svg", "BsUI_31.svg", "BsUI_32.svg"]);
