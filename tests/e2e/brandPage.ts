@@ -1,4 +1,17 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+
+type Table = { resources: string[]; scenes: Record<string, unknown> } & Record<string, unknown>;
+
+/** The shipped table with a brand's screen as the "loading" scene, that screen's own group loaded first. */
+export function brandTable(cls: string, group: string): Table {
+  const table = JSON.parse(readFileSync("resource/config/game.cfg.json", "utf8")) as Table;
+  return {
+    ...table,
+    resources: [group, ...table.resources.filter((g) => g !== "loading_#platform#")],
+    scenes: { ...table.scenes, loading: { require: group, class: cls } },
+  };
+}
 
 /** The campaign suffix of every link the game opens, with its link tag. */
 export const suffix = (tag: string) =>

@@ -1,14 +1,14 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { expect, type Page, type Route, test } from "@playwright/test";
 import type { ButtonView } from "../../src/launcher/testing/dressUpHook";
+import { brandTable, recordHost, suffix, tapAt } from "./brandPage";
 import { game, sent } from "./gamePage";
 import { PHONE } from "./phone";
 
 const SHOTS = "reports/brands";
 /** The page the test scene's card opens. */
 const CARD_PAGE = "https://www.zavelin-games.example/";
-const SUFFIX = "&utm_campaign=sunny_picnic_party&utm_content=simple&utm_source=app&utm_medium=game_referral|";
-const more = (tag: string) => `openUrl|https://www.ombo-games.example/?${SUFFIX}${tag}`;
+const more = (tag: string) => `openUrl|https://www.ombo-games.example/?${suffix(tag)}`;
 
 const VARIANTS = [
   { cls: "ZavelinLoading", group: "zavelin_#platform#" },
@@ -18,16 +18,6 @@ const VARIANTS = [
 
 type Shipped = { resources: string[]; scenes: Record<string, unknown> } & Record<string, unknown>;
 const shipped = () => JSON.parse(readFileSync("resource/config/game.cfg.json", "utf8")) as Shipped;
-
-/** The shipped table with a brand's screen as the "loading" scene, its sheet's group loaded first. */
-function brandTable(cls: string, group: string): Shipped {
-  const table = shipped();
-  return {
-    ...table,
-    resources: [group, ...table.resources.filter((g) => g !== "loading_#platform#")],
-    scenes: { ...table.scenes, loading: { require: group, class: cls } },
-  };
-}
 
 /** A table that opens the test scene of the brand logos and the next-game card. */
 function cardsTable(): Shipped {
@@ -44,19 +34,6 @@ function cardsTable(): Shipped {
     resources: groups,
     scenes: { cards: { require: groups.join(","), class: "BrandCardsTestScene" } },
   };
-}
-
-async function withHost(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const log: string[] = [];
-    window.__sent = log;
-    (window as Window & { adAction?: (m: string) => void }).adAction = (m: string) => log.push(m);
-  });
-}
-
-async function tap(page: Page, touch: boolean, at: { x: number; y: number }): Promise<void> {
-  if (touch) await page.touchscreen.tap(at.x, at.y);
-  else await page.mouse.click(at.x, at.y);
 }
 
 const screen = async (page: Page) => (await game(page)).brandScreen;
@@ -79,7 +56,7 @@ for (const profile of ["desktop", "phone"] as const) {
         page,
       }) => {
         if (!touch) await page.setViewportSize({ width: 1200, height: 900 });
-        await withHost(page);
+        await recordHost(page);
         await page.route("**/resource/config/game.cfg.json", (r) =>
           r.fulfill({ json: brandTable(cls, group) }),
         );
@@ -114,19 +91,19 @@ for (const profile of ["desktop", "phone"] as const) {
         }
 
         if (cls === "ZavelinLoading") {
-          await tap(page, touch, { x: 20, y: 20 });
+          await tapAt(page, { x: 20, y: 20 }, touch);
           await expect.poll(() => links(page)).toEqual([more("preload")]);
         } else {
-          await tap(page, touch, ready.logo as ButtonView);
-          await tap(page, touch, ready.more as ButtonView);
-          await tap(page, touch, { x: 20, y: 20 });
+          await tapAt(page, ready.logo as ButtonView, touch);
+          await tapAt(page, ready.more as ButtonView, touch);
+          await tapAt(page, { x: 20, y: 20 }, touch);
           await expect
             .poll(() => links(page))
             .toEqual([more("preloader"), more("preloader"), more("preloader")]);
         }
         expect((await game(page)).scene).toBe(cls);
 
-        await tap(page, touch, play);
+        await tapAt(page, play, touch);
         await expect.poll(async () => (await game(page)).scene, { timeout: 30_000 }).toBe("StartScene");
         await waitGameMs(page, 1500);
         await page.screenshot({ path: `${SHOTS}/${profile}-${cls}-title.png` });
@@ -136,7 +113,7 @@ for (const profile of ["desktop", "phone"] as const) {
 
     test("the brand logos and the next-game card open their pages", async ({ page }) => {
       if (!touch) await page.setViewportSize({ width: 1200, height: 900 });
-      await withHost(page);
+      await recordHost(page);
       await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: cardsTable() }));
       await page.goto("/");
       await expect.poll(async () => (await game(page)).brandCards, { timeout: 60_000 }).not.toBeNull();
@@ -149,10 +126,10 @@ for (const profile of ["desktop", "phone"] as const) {
         "LogoLusette",
         "ZavelinThumb",
       ]);
-      for (const card of cards) await tap(page, touch, card.button);
+      for (const card of cards) await tapAt(page, card.button, touch);
       await expect
         .poll(() => links(page))
-        .toEqual([more("logo"), more("logo"), more("logo"), `openUrl|${CARD_PAGE}?${SUFFIX}thumb`]);
+        .toEqual([more("logo"), more("logo"), more("logo"), `openUrl|${CARD_PAGE}?${suffix("thumb")}`]);
     });
   });
 }

@@ -1,6 +1,5 @@
-import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { recordHost, settle, suffix, tapAt } from "./brandPage";
+import { brandTable, recordHost, settle, suffix, tapAt } from "./brandPage";
 import { game, sent } from "./gamePage";
 import { PHONE } from "./phone";
 
@@ -8,22 +7,11 @@ const SHOTS = "reports/networkLoading";
 const FIRST_SITE = "https://www.picnic-dressup.example/";
 const SECOND_SITE = "https://www.sunny-girl-games.example/";
 
-/** The shipped table whose "loading" scene is the network's, on the network's own group, loaded first. */
-function networkTable(): Record<string, unknown> {
-  const table = JSON.parse(readFileSync("resource/config/game.cfg.json", "utf8")) as {
-    resources: string[];
-    scenes: Record<string, { require: string; class: string }>;
-  };
-  return {
-    ...table,
-    resources: ["ombo_#platform#", ...table.resources],
-    scenes: { ...table.scenes, loading: { require: "ombo_#platform#", class: "OmboLoading" } },
-  };
-}
-
 async function open(page: Page) {
   await recordHost(page);
-  await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: networkTable() }));
+  await page.route("**/resource/config/game.cfg.json", (r) =>
+    r.fulfill({ json: brandTable("OmboLoading", "ombo_#platform#") }),
+  );
   await page.goto("/");
   await page.waitForFunction(() => window.__game?.scene === "OmboLoading", null, { timeout: 60_000 });
   // Built from its pictures: the frame, the site picture, the window and the badge of both thumbnails.
