@@ -2,12 +2,13 @@ import "pixi.js/unsafe-eval";
 import { Application, Assets, type Container, TextStyle } from "pixi.js";
 import { installBrowserPlatform } from "../platform/browserPlatform";
 import { limitTouches } from "../platform/input";
+import { DEFAULT_LOAD_SETTINGS, type LoadSettings } from "../platform/retryingLoad";
 import { ClassRegistry } from "../toolkit/ClassRegistry";
 import { LAUNCH_OPTIONS, rendererOptions } from "./launchOptions";
 import { registerClasses } from "./registerClasses";
 
-/** Starts the engine in `parent` and adds the entry class to the stage. */
-export async function launch(parent: HTMLElement): Promise<Container> {
+/** Starts the engine in `parent` and adds the entry class to the stage; `load` overrides loader settings. */
+export async function launch(parent: HTMLElement, load: Partial<LoadSettings> = {}): Promise<Container> {
   const app = new Application();
   await app.init(rendererOptions());
   parent.appendChild(app.canvas);
@@ -15,7 +16,7 @@ export async function launch(parent: HTMLElement): Promise<Container> {
   Assets.setPreferences({ preferWorkers: false });
   limitTouches(app.canvas, LAUNCH_OPTIONS.maxTouches);
   TextStyle.defaultTextStyle.fontSize = 20;
-  installBrowserPlatform(app);
+  installBrowserPlatform(app, { ...DEFAULT_LOAD_SETTINGS, ...load });
   registerClasses();
   const entry = ClassRegistry.create<Container>(LAUNCH_OPTIONS.entryClass);
   if (!entry) throw new Error(`entry class ${LAUNCH_OPTIONS.entryClass} is not registered`);

@@ -6,17 +6,20 @@ import { detectDevice } from "./device";
 import { WindowHost } from "./host";
 import { browserHttpGet, browserImageLoad } from "./net";
 import { ResourceManager } from "./resources";
+import type { LoadSettings } from "./retryingLoad";
 import { installPlatform } from "./services";
 
 /** Installs the page's real services around a started pixi Application. */
-export function installBrowserPlatform(app: Application): void {
+export function installBrowserPlatform(app: Application, loadSettings?: LoadSettings): void {
+  const clock = new BrowserClock(app.ticker);
   installPlatform({
-    clock: new BrowserClock(app.ticker),
+    clock,
     stage: new BrowserStage(app),
-    resources: new ResourceManager(browserFetcher),
+    resources: new ResourceManager(browserFetcher, clock, loadSettings),
     device: detectDevice(navigator, window),
     host: new WindowHost(window),
     alert: (text) => window.alert(text),
+    reload: () => window.location.reload(),
     random: Math.random,
     httpGet: browserHttpGet,
     loadImage: browserImageLoad,

@@ -1,29 +1,77 @@
-import "@pixi/sound";
-import type { Sound } from "@pixi/sound";
-import { Assets, type Spritesheet, type Texture } from "pixi.js";
+import { Sound } from "@pixi/sound";
+import { ImageSource, Spritesheet, type SpritesheetData, Texture } from "pixi.js";
 import type { LoadedItem, ResourceFetcher, ResourceItem } from "./resources";
+import type { LoadAttempt } from "./retryingLoad";
 
-export async function fetchJson(url: string): Promise<unknown> {
-  const response = await fetch(url);
+/**
+ * Fetches a file whole, telling the attempt of every chunk that arrives. Rejects on a network error, an
+ * answer that is not 2xx, or an abort. The game fetches every file itself, never through pixi's or
+ * @pixi/sound's loaders: those cannot be aborted, and @pixi/sound's own fetch leaves a failed request
+ * unsettled.
+ */
+async function fetchWhole(url: string, attempt?: LoadAttempt): Promise<Blob> {
+  const response = await fetch(url, { signal: attempt?.signal });
   if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
-  return response.json();
+  attempt?.alive();
+  if (!response.body) return response.blob();
+  const reader = response.body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    // A fetched body never lives in shared memory.
+    chunks.push(value as Uint8Array<ArrayBuffer>);
+    attempt?.alive();
+  }
+  return new Blob(chunks, { type: response.headers.get("Content-Type") ?? "" });
 }
 
-/** Items arrive through pixi's asset loader (sheets, images, and sounds through @pixi/sound's loader). */
+export async function fetchJson(url: string, attempt?: LoadAttempt): Promise<unknown> {
+  return JSON.parse(await (await fetchWhole(url, attempt)).text());
+}
+
+/** Decoded as pixi's own texture loader does: an image bitmap whose alpha is premultiplied on upload. */
+async function fetchTexture(url: string, attempt: LoadAttempt): Promise<Texture> {
+  const bitmap = await createImageBitmap(await fetchWhole(url, attempt));
+  return new Texture({
+    source: new ImageSource({ resource: bitmap, alphaMode: "premultiply-alpha-on-upload" }),
+  });
+}
+
+async function fetchSheet(url: string, attempt: LoadAttempt): Promise<Record<string, Texture>> {
+  const data = (await fetchJson(url, attempt)) as Partial<SpritesheetData> | null;
+  const image = data?.meta?.image;
+  if (typeof image !== "string" || !data?.frames) throw new Error(`${url}: not a sprite sheet`);
+  const texture = await fetchTexture(url.slice(0, url.lastIndexOf("/") + 1) + image, attempt);
+  const sheet = new Spritesheet(texture, data as SpritesheetData);
+  await sheet.parse();
+  return sheet.textures;
+}
+
+async function fetchSound(url: string, attempt: LoadAttempt): Promise<Sound> {
+  const source = await (await fetchWhole(url, attempt)).arrayBuffer();
+  return new Promise((resolve, reject) =>
+    Sound.from({
+      source,
+      preload: true,
+      loaded: (error, sound) =>
+        sound && !error ? resolve(sound) : reject(error ?? new Error(`${url}: no sound`)),
+    }),
+  );
+}
+
 export const browserFetcher: ResourceFetcher = {
   fetchJson,
-  async loadItem(item: ResourceItem, url: string): Promise<LoadedItem> {
+  async loadItem(item: ResourceItem, url: string, attempt: LoadAttempt): Promise<LoadedItem> {
     switch (item.type) {
-      case "sheet": {
-        const sheet = await Assets.load<Spritesheet>(url);
-        return { kind: "sheet", frames: sheet.textures };
-      }
+      case "sheet":
+        return { kind: "sheet", frames: await fetchSheet(url, attempt) };
       case "image":
-        return { kind: "image", texture: await Assets.load<Texture>(url) };
+        return { kind: "image", texture: await fetchTexture(url, attempt) };
       case "sound":
-        return { kind: "sound", sound: await Assets.load<Sound>(url) };
+        return { kind: "sound", sound: await fetchSound(url, attempt) };
       case "json":
-        return { kind: "json", data: await fetchJson(url) };
+        return { kind: "json", data: await fetchJson(url, attempt) };
     }
   },
 };

@@ -46,6 +46,20 @@ describe("the game clock", () => {
     expect(order).toEqual(["frame", "tween", "tick"]);
   });
 
+  it("calls a timer once, at the first refresh at or past its time, unless it is cancelled", () => {
+    const fired: number[] = [];
+    p.clock.advance(10);
+    p.clock.after(100, () => fired.push(p.clock.now()));
+    const cancel = p.clock.after(100, () => fired.push(-1));
+    cancel();
+    p.clock.advance(99);
+    expect(fired).toEqual([]);
+    p.clock.advance(5);
+    p.clock.advance(200);
+    expect(fired).toEqual([114]);
+    expect(p.clock.tickCount).toBe(0);
+  });
+
   it("drives tweens only from its own time", () => {
     const target = new Container();
     gsap.to(target, { x: 100, duration: 1, ease: "none" });

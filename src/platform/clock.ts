@@ -98,6 +98,19 @@ export abstract class GameClock {
     return this.frames.size;
   }
 
+  /** Calls `fn` once, at the first display refresh `ms` or more from now; the result cancels it. */
+  after(ms: number, fn: () => void): () => void {
+    const due = this.time + ms;
+    const owner = {};
+    const tick = (time: number): void => {
+      if (time < due) return;
+      this.ticks.remove(tick, owner);
+      fn();
+    };
+    this.ticks.add(tick, owner);
+    return () => this.ticks.remove(tick, owner);
+  }
+
   protected refresh(time: number): void {
     if (time < this.time) return;
     this.time = time;

@@ -1,24 +1,27 @@
 import { Texture } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
+import { ManualClock } from "./manualClock";
 import { type GroupLoadHandlers, ResourceManager } from "./resources";
-import { flush, MemoryFetcher } from "./testing/testPlatform";
+import { flush, MemoryFetcher, settleLoads } from "./testing/testPlatform";
 
 describe("ResourceManager", () => {
   let fetcher: MemoryFetcher;
+  let clock: ManualClock;
   let rm: ResourceManager;
   let log: string[];
   const handlers: GroupLoadHandlers = {
     onProgress: (a, b, g) => log.push(`progress ${a}/${b} ${g}`),
     onComplete: (g) => log.push(`complete ${g}`),
     onError: (g) => log.push(`error ${g}`),
-    onItemError: (u) => log.push(`item ${u}`),
+    onItemError: (u, why) => log.push(`item ${u}: ${why}`),
   };
   const frame = new Texture();
   const image = new Texture();
 
   beforeEach(async () => {
     fetcher = new MemoryFetcher();
-    rm = new ResourceManager(fetcher);
+    clock = new ManualClock();
+    rm = new ResourceManager(fetcher, clock);
     log = [];
     fetcher.files.set("res.json", {
       groups: [
@@ -48,16 +51,42 @@ describe("ResourceManager", () => {
     expect(rm.getSound("bg_png")).toBeUndefined();
   });
 
-  it("reports every item's progress, a failed item by its address, and then completes", async () => {
+  it("reports every item's progress, a failed item by its address after its last try, then completes", async () => {
     rm.loadGroup("g", handlers);
     await flush();
-    expect(log.filter((l) => l.startsWith("progress"))).toEqual([
-      "progress 1/3 g",
-      "progress 2/3 g",
+    expect(log).toEqual(["progress 1/3 g", "progress 2/3 g"]);
+    await settleLoads(clock);
+    expect(log.slice(2)).toEqual([
+      "item resource/assets/gone.png: resource/assets/gone.png: not found",
       "progress 3/3 g",
+      "complete g",
     ]);
-    expect(log).toContain("item resource/assets/gone.png");
+    expect(fetcher.requested.filter((u) => u.endsWith("gone.png"))).toHaveLength(4);
+  });
+
+  it.each([
+    ["fails once", ["fail"]],
+    ["never answers twice", ["hang", "hang"]],
+  ] as const)("loads an item that %s on a later try", async (_what, faults) => {
+    fetcher.failing.clear();
+    fetcher.faults.set("resource/assets/gone.png", [...faults]);
+    rm.loadGroup("g", handlers);
+    await settleLoads(clock);
+    expect(rm.getTexture("missing_item")).toBeDefined();
+    expect(log.filter((l) => l.startsWith("item"))).toEqual([]);
     expect(log.at(-1)).toBe("complete g");
+    expect(fetcher.aborted).toHaveLength(faults.filter((f) => f === "hang").length);
+  });
+
+  it("gives up on a manifest that never answers and rejects", async () => {
+    fetcher.faults.set("slow.json", ["hang", "hang", "hang", "hang"]);
+    let failed = false;
+    new ResourceManager(fetcher, clock).loadConfig("slow.json", "").catch(() => {
+      failed = true;
+    });
+    await settleLoads(clock);
+    expect(failed).toBe(true);
+    expect(fetcher.aborted).toEqual(Array(4).fill("slow.json"));
   });
 
   it.each([
@@ -76,6 +105,6 @@ describe("ResourceManager", () => {
     ["with an unknown item type", { groups: [], resources: [{ name: "x", type: "video", url: "x" }] }],
   ])("rejects a manifest %s", async (_what, manifest) => {
     fetcher.files.set("bad.json", manifest);
-    await expect(new ResourceManager(fetcher).loadConfig("bad.json", "")).rejects.toThrow();
+    await expect(new ResourceManager(fetcher, clock).loadConfig("bad.json", "")).rejects.toThrow();
   });
 });

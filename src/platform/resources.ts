@@ -1,5 +1,7 @@
 import type { Sound } from "@pixi/sound";
 import type { Texture } from "pixi.js";
+import type { GameClock } from "./clock";
+import { DEFAULT_LOAD_SETTINGS, type LoadAttempt, type LoadSettings, loadWithRetries } from "./retryingLoad";
 
 /** One entry of the resource manifest. */
 export interface ResourceItem {
@@ -22,10 +24,13 @@ export type LoadedItem =
   | { kind: "sound"; sound: Sound }
   | { kind: "json"; data: unknown };
 
-/** How items and files actually arrive; the browser uses pixi's loader, tests a fake. */
+/**
+ * How items and files actually arrive; the browser fetches them, tests use a fake. Each call is one try:
+ * it stops when the attempt's signal aborts, and calls `alive` whenever data comes in.
+ */
 export interface ResourceFetcher {
-  fetchJson(url: string): Promise<unknown>;
-  loadItem(item: ResourceItem, url: string): Promise<LoadedItem>;
+  fetchJson(url: string, attempt: LoadAttempt): Promise<unknown>;
+  loadItem(item: ResourceItem, url: string, attempt: LoadAttempt): Promise<LoadedItem>;
 }
 
 export interface GroupLoadHandlers {
@@ -33,7 +38,8 @@ export interface GroupLoadHandlers {
   onComplete(group: string): void;
   /** The group is not in the manifest, or the manifest never loaded. */
   onError(group: string): void;
-  onItemError(url: string): void;
+  /** The item failed on every try; `reason` says how the last one failed. */
+  onItemError(url: string, reason: string): void;
 }
 
 /** How many items of a group download at once. */
@@ -42,6 +48,7 @@ const PARALLEL_ITEMS = 4;
 /**
  * Loads the manifest and its groups, and gives textures by "sheet.frame" or image key and sounds by key.
  * A key without a loaded resource gives nothing: never a fallback that would fetch the key as a URL.
+ * Every file and item has a timeout and a few retries, so each load ends, loaded or failed.
  */
 export class ResourceManager {
   private root = "";
@@ -51,16 +58,20 @@ export class ResourceManager {
   private readonly sounds = new Map<string, Sound>();
   private readonly data = new Map<string, unknown>();
 
-  constructor(private readonly fetcher: ResourceFetcher) {}
+  constructor(
+    private readonly fetcher: ResourceFetcher,
+    private readonly clock: GameClock,
+    private readonly settings: LoadSettings = DEFAULT_LOAD_SETTINGS,
+  ) {}
 
   /** Fetches a JSON file by its path from the page. */
   getResByUrl(path: string): Promise<unknown> {
-    return this.fetcher.fetchJson(path);
+    return this.retrying((attempt) => this.fetcher.fetchJson(path, attempt));
   }
 
   /** Reads the manifest at `path`; item urls are taken relative to `root`. Rejects when it is unusable. */
   async loadConfig(path: string, root: string): Promise<void> {
-    const manifest = parseManifest(await this.fetcher.fetchJson(path));
+    const manifest = parseManifest(await this.getResByUrl(path));
     this.root = root.endsWith("/") || root === "" ? root : `${root}/`;
     this.manifest = manifest;
     for (const item of manifest.resources) this.items.set(item.name, item);
@@ -99,15 +110,19 @@ export class ResourceManager {
   private async loadKey(key: string, handlers: GroupLoadHandlers): Promise<void> {
     const item = this.items.get(key);
     if (!item) {
-      handlers.onItemError(key);
+      handlers.onItemError(key, "not in the manifest");
       return;
     }
     const url = this.root + item.url;
     try {
-      this.store(item.name, await this.fetcher.loadItem(item, url));
-    } catch {
-      handlers.onItemError(url);
+      this.store(item.name, await this.retrying((attempt) => this.fetcher.loadItem(item, url, attempt)));
+    } catch (e) {
+      handlers.onItemError(url, e instanceof Error ? e.message : String(e));
     }
+  }
+
+  private retrying<T>(load: (attempt: LoadAttempt) => Promise<T>): Promise<T> {
+    return loadWithRetries(this.clock, this.settings, load);
   }
 
   private store(name: string, loaded: LoadedItem): void {

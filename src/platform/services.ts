@@ -14,6 +14,8 @@ export interface PlatformServices {
   device: DeviceInfo;
   host: NativeHost;
   alert: (text: string) => void;
+  /** Starts the game over from its page. */
+  reload: () => void;
   /** Uniform in [0, 1). */
   random: () => number;
   httpGet: HttpGet;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { flush, installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
+import { flush, installTestPlatform, settleLoads, type TestPlatform } from "../platform/testing/testPlatform";
 import { ScreenSolution } from "./../toolkit/ScreenSolution";
 import { GameData } from "./GameData";
 import { Loading } from "./Loading";
@@ -73,18 +73,39 @@ describe("Loading", () => {
     expect(loading.isResLoaded(["nothing"])).toBe(false);
   });
 
-  it("counts a failed group as loaded and warns about it and about failed items", async () => {
+  it("counts a failed group as loaded and failed, and warns about it and about items lost on every try", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     serveTables(p.fetcher, testTable(), ["loading_mobile", "game_mobile"]);
     p.fetcher.failing.add("resource/data/game_mobile_2.json");
     await loading.load();
-    await flush();
+    await settleLoads(p.clock);
     expect(warn.mock.calls.map((c) => c[0])).toEqual([
       "Group:start_mobile has failed to load",
       "Url: resource/data/game_mobile_2.json has failed to load",
     ]);
     expect(loading.isResLoaded(["loading_#platform#", "start_#platform#", "game_#platform#"])).toBe(true);
+    expect(loading.isResFailed(["loading_#platform#"])).toBe(false);
+    expect(loading.isResFailed(["start_#platform#"])).toBe(true);
+    expect(loading.isResFailed(["loading_#platform#", "game_#platform#"])).toBe(true);
     expect(log.at(-1)).toBe("all");
+  });
+
+  it("holds the next group while an item is retried, and does not count a recovered group as failed", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    serveTables(p.fetcher, testTable(), ["loading_mobile", "start_mobile", "game_mobile"]);
+    p.fetcher.faults.set("resource/data/start_mobile_1.json", ["fail", "hang"]);
+    await loading.load();
+    await flush();
+    expect(log.filter((l) => l.startsWith("event"))).toEqual(["event loading_mobile"]);
+    expect(p.fetcher.requested.some((u) => u.includes("game_mobile"))).toBe(false);
+    await settleLoads(p.clock);
+    expect(log.filter((l) => l.startsWith("event"))).toEqual([
+      "event loading_mobile",
+      "event start_mobile",
+      "event game_mobile",
+    ]);
+    expect(loading.isResFailed(["start_#platform#"])).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -93,6 +114,10 @@ describe("Loading", () => {
       "a table without resources",
       (pl: TestPlatform) =>
         pl.fetcher.files.set("resource/config/game.cfg.json", { ...testTable(), resources: "x" }),
+    ],
+    [
+      "a scene table that never answers",
+      (pl: TestPlatform) => pl.fetcher.faults.set("resource/config/game.cfg.json", Array(4).fill("hang")),
     ],
     [
       "a manifest without groups",
@@ -104,8 +129,8 @@ describe("Loading", () => {
     breakIt(p);
     const failures: string[] = [];
     loading.on("LoadFailed", ({ reason }) => failures.push(reason));
-    await loading.load();
-    await flush();
+    void loading.load();
+    await settleLoads(p.clock);
     expect(failures).toHaveLength(1);
     expect(error).toHaveBeenCalledWith(expect.stringContaining("The game could not load"));
     expect(log.filter((l) => l.startsWith("event"))).toEqual([]);
@@ -137,5 +162,13 @@ describe("LoadingUI", () => {
     ui.setProgress(loaded, total);
     expect(ui.progressText).toBe(text);
     expect(ui.barWidth).toBeCloseTo(width);
+  });
+
+  it("keeps a failure message over later progress", () => {
+    const ui = new LoadingUI();
+    ui.visible = false;
+    ui.showFailure("gone", () => {});
+    ui.setProgress(1, 2);
+    expect([ui.visible, ui.progressText, ui.barWidth]).toEqual([true, "gone", 0]);
   });
 });

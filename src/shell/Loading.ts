@@ -23,8 +23,8 @@ export interface LoadingEvents {
 
 /**
  * Reads the scene table, then the manifest, then loads the listed groups strictly one after another.
- * A failed group counts as loaded. Each finished group goes out as the event "ResLoaded" first and the
- * notification "ResLoaded" right after.
+ * A failed group counts as loaded, and is also remembered as failed: so is a group that lost an item.
+ * Each finished group goes out as the event "ResLoaded" first and the notification "ResLoaded" right after.
  */
 export class Loading extends EventEmitter<LoadingEvents> {
   static readonly PROGRESS = "Progress";
@@ -33,6 +33,8 @@ export class Loading extends EventEmitter<LoadingEvents> {
 
   res: string[] = [];
   readonly loadedRes = new Set<string>();
+  /** Finished groups that failed or lost an item on every try. */
+  readonly failedRes = new Set<string>();
   readonly listener = new Listener();
   private _loadingView: ILoading | null = null;
   private groups = new Set<string>();
@@ -80,6 +82,11 @@ export class Loading extends EventEmitter<LoadingEvents> {
     return names.every((name) => this.loadedRes.has(GameData.resolvePlatform(name)));
   }
 
+  /** Whether any of the names, resolved, finished without all of its items. */
+  isResFailed(names: readonly string[]): boolean {
+    return names.some((name) => this.failedRes.has(GameData.resolvePlatform(name)));
+  }
+
   /** Whether the scene table lists the group, so that it will arrive some time. */
   isListed(name: string): boolean {
     return this.groups.has(GameData.resolvePlatform(name));
@@ -99,9 +106,13 @@ export class Loading extends EventEmitter<LoadingEvents> {
       onComplete: (group) => this.finish(group),
       onError: (group) => {
         console.warn(`Group:${group} has failed to load`);
+        this.failedRes.add(group);
         this.finish(group);
       },
-      onItemError: (url) => console.warn(`Url: ${url} has failed to load`),
+      onItemError: (url, reason) => {
+        console.warn(`Url: ${url} has failed to load`, reason);
+        this.failedRes.add(name);
+      },
     });
     this._loadingView?.setProgress(0, 1);
   }

@@ -18,6 +18,8 @@ export class LoadingUI extends Container implements ILoading {
     style: { fill: 0xffffff, fontSize: 20, align: "center", wordWrap: true, wordWrapWidth: 200 },
   });
   private readonly bar = new Graphics();
+  /** Set once loading has failed for good. */
+  failed = false;
 
   constructor() {
     super();
@@ -32,19 +34,23 @@ export class LoadingUI extends Container implements ILoading {
     this.relayout();
   }
 
-  /** A total of 0 means there is nothing to wait for: done. */
+  /** A total of 0 means there is nothing to wait for: done. After a failure, progress no longer shows. */
   setProgress(loaded: number, total: number): void {
+    if (this.failed) return;
     const p = total > 0 ? Math.min(Math.max(loaded / total, 0), 1) : 1;
     this.percentText.text = `${Math.floor(100 * p + 0.5)}%`;
     this.bar.clear();
     if (p > 0) this.bar.roundRect(0, 0, BAR_WIDTH * p, BAR_HEIGHT, 4).fill(BAR_COLOR);
   }
 
-  /** Replaces the progress with a message that loading has stopped for good. */
-  showFailure(message: string): void {
+  /** Replaces the progress for good with a message; a tap anywhere on the overlay then calls `onRetry`. */
+  showFailure(message: string, onRetry: () => void): void {
     this.bar.clear();
     this.percentText.text = message;
     this.visible = true;
+    if (this.failed) return;
+    this.failed = true;
+    this.once("pointertap", onRetry);
   }
 
   get progressText(): string {

@@ -2,14 +2,14 @@ import { gsap } from "gsap";
 import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dispatchBubbling } from "../platform/input";
-import { flush, installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
+import { flush, installTestPlatform, settleLoads, type TestPlatform } from "../platform/testing/testPlatform";
 import { BaseLayer } from "../toolkit/BaseLayer";
 import { ClassRegistry } from "../toolkit/ClassRegistry";
 import { ScreenSolution } from "../toolkit/ScreenSolution";
 import { AdManager } from "./AdManager";
 import { GameData } from "./GameData";
 import { Loading } from "./Loading";
-import { Main } from "./Main";
+import { LOAD_FAILED_TEXT, Main } from "./Main";
 import { registerHudFixtures } from "./testing/hudFixtures";
 import { serveTables, testTable } from "./testTables";
 
@@ -293,6 +293,58 @@ describe("Main", () => {
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining("movie_#platform#"));
     request(main.currentScene!, "game");
     expect(Trans.last).not.toBeNull();
+  });
+
+  describe("when a group loses an item on every try", () => {
+    const lose = (group: string) => p.fetcher.failing.add(`resource/data/${group}_1.json`);
+    async function startLosing(group: string): Promise<void> {
+      lose(group);
+      await start();
+      await settleLoads(p.clock);
+    }
+    function expectFailureShown(): void {
+      expect(main.loadingView.visible).toBe(true);
+      expect(main.loadingView.progressText).toBe(LOAD_FAILED_TEXT);
+      expect(p.reloads).toBe(0);
+      main.loadingView.emit("pointertap", {} as never);
+      main.loadingView.emit("pointertap", {} as never);
+      expect(p.reloads).toBe(1);
+    }
+
+    it("says so for the entry scene's group, opens no scene, and starts over on a tap", async () => {
+      await startLosing("loading_mobile");
+      expect(main.currentScene).toBeUndefined();
+      expectFailureShown();
+    });
+
+    it("says so as soon as the title's group is in, over the entry scene", async () => {
+      holdGroupsFrom("game_mobile");
+      lose("start_mobile");
+      await start();
+      await settleLoads(p.clock);
+      expect(main.currentScene).toBeInstanceOf(SceneA);
+      expectFailureShown();
+    });
+
+    it("says so, instead of a transition, when a later scene needs that group", async () => {
+      await startLosing("game_mobile");
+      dispatchBubbling(main.currentScene!, "MobileStart");
+      expect(main.loadingView.visible).toBe(false);
+      request(main.currentScene!, "game", 2);
+      expect(Trans.last).toBeNull();
+      expect(main.currentScene).toBeInstanceOf(SceneB);
+      expectFailureShown();
+    });
+  });
+
+  it("offers to start over when the scene table cannot be read", async () => {
+    p.fetcher.files.clear();
+    main = new Main();
+    p.stage.root.addChild(main);
+    await settleLoads(p.clock);
+    expect(main.loadingView.progressText).toBe(LOAD_FAILED_TEXT);
+    main.loadingView.emit("pointertap", {} as never);
+    expect(p.reloads).toBe(1);
   });
 
   it("opens the title and starts once when the table's entry point is the title", async () => {

@@ -19,6 +19,7 @@ import type { SceneRow, TransitionRow } from "./SceneTable";
 /** The scene key that plays a transition and keeps the current scene. */
 export const STAY = "STAY";
 export const TRANSITION_PREFIX = "transiton_";
+export const LOAD_FAILED_TEXT = "The game could not load.\nTap to try again.";
 
 export interface SceneChangeData {
   name: string;
@@ -41,6 +42,7 @@ export class Main extends Container {
   loadingView!: LoadingUI;
   scenesConfig: Record<string, SceneRow> = {};
   transitonConfig: Record<string, TransitionRow> = {};
+  entryPoint = "";
   waitScene = "";
   nextSceneName = "";
   transitionType = 0;
@@ -75,7 +77,7 @@ export class Main extends Container {
     loading.setView(this.loadingView);
     loading.on("CfgLoaded", this.onCfgLoaded, this);
     loading.on("ResLoaded", this.onResLoaded, this);
-    loading.on("LoadFailed", () => this.loadingView.showFailure("The game could not load."));
+    loading.on("LoadFailed", this.showLoadFailure, this);
     void loading.load();
     this.on("onSceneChanged", this.onSceneChanged, this);
     this.on("TransitionMiddle", this.onTransition, this);
@@ -87,6 +89,7 @@ export class Main extends Container {
 
   private onCfgLoaded(data: CfgLoadedData): void {
     this.scenesConfig = data.scenes;
+    this.entryPoint = data.entryPoint;
     this.waitScene = data.entryPoint;
     this.transitonConfig = data.transition;
     console.log("config", data);
@@ -100,6 +103,12 @@ export class Main extends Container {
   }
 
   private onResLoaded(): void {
+    // Without the entry scene's or the title's art the game cannot begin: say so at once.
+    const atStart = [this.entryPoint, "start"].flatMap((key) => this.requiredGroups(this.scenesConfig[key]));
+    if (Loading.getInstance().isResFailed(atStart)) {
+      this.showLoadFailure();
+      return;
+    }
     if (this.waitScene === "" || !this.checkRequire(this.waitScene)) return;
     if (this.waitScene === "start") {
       this.waitScene = "";
@@ -127,6 +136,14 @@ export class Main extends Container {
   }
 
   showScene(key: string): void {
+    // A scene without the art it needs can be a dead end; starting over loads it again.
+    if (
+      this.loadingView.failed ||
+      Loading.getInstance().isResFailed(this.requiredGroups(this.scenesConfig[key]))
+    ) {
+      this.showLoadFailure();
+      return;
+    }
     this.waitScene = "";
     this.loadingView.visible = false;
     if (this.nextSceneName === "") {
@@ -209,6 +226,10 @@ export class Main extends Container {
     } else if (this.nextSceneName !== STAY) {
       this.createScene(this.nextSceneName);
     }
+  }
+
+  private showLoadFailure(): void {
+    this.loadingView.showFailure(LOAD_FAILED_TEXT, () => platform().reload());
   }
 
   private onMobileStart(): void {

@@ -92,11 +92,17 @@ test.describe("a table that cannot be used", () => {
     test(`says the game could not load when the table is ${what}`, async ({ page }) => {
       const errors: string[] = [];
       page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+      // A table that is not JSON is fetched again a few times first: short waits between the tries.
+      await page.addInitScript(() => {
+        (window as { __loadSettings?: unknown }).__loadSettings = { retryWaitsMs: [100, 100, 100] };
+      });
       await page.route("**/resource/config/game.cfg.json", (r) =>
         r.fulfill({ body, contentType: "application/json" }),
       );
       await page.goto("/");
-      await expect.poll(async () => (await game(page)).overlay.text).toBe("The game could not load.");
+      await expect
+        .poll(async () => (await game(page)).overlay.text)
+        .toBe("The game could not load.\nTap to try again.");
       expect(errors.join("\n")).toContain("resource/config/game.cfg.json");
     });
   }

@@ -6,6 +6,7 @@ import { registerBrandTestClasses } from "../../../tests/e2e/fixtures/brands/bra
 import { registerToolkitTestClasses } from "../../../tests/e2e/fixtures/toolkit/toolkitScenes";
 import { registerUtilityTestClasses } from "../../../tests/e2e/fixtures/utilities/utilityScenes";
 import { platform } from "../../platform/services";
+import { Loading } from "../../shell/Loading";
 import type { Main } from "../../shell/Main";
 import { ClassRegistry } from "../../toolkit/ClassRegistry";
 import { ScreenSolution } from "../../toolkit/ScreenSolution";
@@ -38,6 +39,8 @@ export interface GameHook
   readonly transitions: string[];
   readonly transitionRunning: boolean;
   readonly overlay: { visible: boolean; text: string; barWidth: number };
+  /** The groups that have finished loading, and those of them that lost an item or failed. */
+  readonly groups: { loaded: string[]; failed: string[] };
   readonly screen: { curW: number; curH: number; scale: number };
   readonly now: number;
 }
@@ -77,6 +80,10 @@ export function installTestHook(entry: Container): void {
     get overlay() {
       const v = main.loadingView;
       return { visible: v.visible, text: v.progressText, barWidth: v.barWidth };
+    },
+    get groups() {
+      const loading = Loading.getInstance();
+      return { loaded: [...loading.loadedRes], failed: [...loading.failedRes] };
     },
     get screen() {
       const ss = ScreenSolution.getInstance();

@@ -3,33 +3,51 @@ import { type Container, type Rectangle, RenderTexture, Texture } from "pixi.js"
 import type { DeviceInfo } from "../device";
 import { ManualClock } from "../manualClock";
 import { type LoadedItem, type ResourceFetcher, type ResourceItem, ResourceManager } from "../resources";
+import { DEFAULT_LOAD_SETTINGS, type LoadAttempt } from "../retryingLoad";
 import { installPlatform, type PlatformServices } from "../services";
 import { FakeHost } from "./fakeHost";
 import { FakeStage } from "./fakeStage";
 
+export type Fault = "fail" | "hang";
+
 /**
- * Files and items served from memory. An item whose url is in `failing` rejects; items load on the next
- * microtask, so a test awaits `flush()` to let a group finish.
+ * Files and items served from memory. An item whose url is in `failing` rejects on every try; `faults`
+ * gives, per url, what its next tries do before it is served ("hang": never answers until aborted).
+ * Items load on the next microtask, so a test awaits `flush()` to let a group finish.
  */
 export class MemoryFetcher implements ResourceFetcher {
   readonly files = new Map<string, unknown>();
   readonly failing = new Set<string>();
+  readonly faults = new Map<string, Fault[]>();
   readonly requested: string[] = [];
+  readonly aborted: string[] = [];
 
-  async fetchJson(url: string): Promise<unknown> {
-    this.requested.push(url);
-    if (!this.files.has(url) || this.failing.has(url)) throw new Error(`${url}: not found`);
+  async fetchJson(url: string, attempt: LoadAttempt): Promise<unknown> {
+    await this.request(url, attempt);
+    if (!this.files.has(url)) throw new Error(`${url}: not found`);
     return structuredClone(this.files.get(url));
   }
 
-  async loadItem(item: ResourceItem, url: string): Promise<LoadedItem> {
-    this.requested.push(url);
-    if (this.failing.has(url)) throw new Error(`${url}: not found`);
+  async loadItem(item: ResourceItem, url: string, attempt: LoadAttempt): Promise<LoadedItem> {
+    await this.request(url, attempt);
     const stored = this.files.get(url);
     if (item.type === "sheet") return { kind: "sheet", frames: (stored ?? {}) as Record<string, Texture> };
     if (item.type === "image") return { kind: "image", texture: (stored as Texture) ?? Texture.WHITE };
     if (item.type === "json") return { kind: "json", data: stored };
     throw new Error(`${url}: sounds need a browser`);
+  }
+
+  private request(url: string, attempt: LoadAttempt): Promise<void> {
+    this.requested.push(url);
+    const fault = this.failing.has(url) ? "fail" : this.faults.get(url)?.shift();
+    if (fault === "fail") return Promise.reject(new Error(`${url}: not found`));
+    if (fault !== "hang") return Promise.resolve();
+    return new Promise((_resolve, reject) =>
+      attempt.signal.addEventListener("abort", () => {
+        this.aborted.push(url);
+        reject(new Error(`${url}: aborted`));
+      }),
+    );
   }
 }
 
@@ -39,6 +57,8 @@ export interface TestPlatform extends PlatformServices {
   host: FakeHost;
   fetcher: MemoryFetcher;
   alerts: string[];
+  /** How often the game asked to start over from its page. */
+  reloads: number;
   /** The values `random` gives next, in order; 0 once they run out. */
   randoms: number[];
   /** Every off-screen render asked for, in order. */
@@ -54,13 +74,17 @@ export function installTestPlatform(device: Partial<DeviceInfo> = {}): TestPlatf
   const alerts: string[] = [];
   const randoms: number[] = [];
   const renders: TestPlatform["renders"] = [];
+  const clock = new ManualClock();
   const services: TestPlatform = {
-    clock: new ManualClock(),
+    clock,
     stage: new FakeStage(),
-    resources: new ResourceManager(fetcher),
+    resources: new ResourceManager(fetcher, clock),
     device: { isMobile: true, os: "Android", language: "en-US", runtimeType: "native", ...device },
     host: new FakeHost(),
     alert: (text) => alerts.push(text),
+    reload: () => {
+      services.reloads++;
+    },
     random: () => randoms.shift() ?? 0,
     httpGet: () => Promise.reject(new Error("no network in unit tests")),
     loadImage: () => Promise.reject(new Error("no network in unit tests")),
@@ -79,6 +103,7 @@ export function installTestPlatform(device: Partial<DeviceInfo> = {}): TestPlatf
     snapshotAlpha: () => 255,
     fetcher,
     alerts,
+    reloads: 0,
     randoms,
     renders,
   };
@@ -89,4 +114,13 @@ export function installTestPlatform(device: Partial<DeviceInfo> = {}): TestPlatf
 /** Lets pending promise callbacks (the fake loads) run to the end. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 100; i++) await Promise.resolve();
+}
+
+/** Runs the clock on in steps of the load timeout until every try of a load and every wait between is over. */
+export async function settleLoads(clock: ManualClock): Promise<void> {
+  for (let step = 0; step < 2 * (DEFAULT_LOAD_SETTINGS.retryWaitsMs.length + 1); step++) {
+    await flush();
+    clock.advance(DEFAULT_LOAD_SETTINGS.timeoutMs);
+  }
+  await flush();
 }

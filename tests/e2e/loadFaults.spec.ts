@@ -1,0 +1,190 @@
+import { mkdirSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+import type { TitleView } from "../../src/launcher/testing/titleHook";
+import { openAtScene } from "./dressUpPage";
+import { game } from "./gamePage";
+
+const SHOTS = "reports/load-faults";
+const LOAD_FAILED_TEXT = "The game could not load.\nTap to try again.";
+/** A short timeout, so that a file that never answers is given up in seconds, and short waits between tries. */
+const LOAD_SETTINGS = { timeoutMs: 4000, retryWaitsMs: [200, 400, 800] };
+/** The loading screen's play button, and a green pixel of it once it is shown (1200 × 900 screen). */
+const PLAY = { x: 600, y: 750 };
+const PLAY_PIXEL = { x: 560, y: 750 };
+
+type Fault = "reset" | "404" | "hang";
+
+test.describe.configure({ timeout: 120_000 });
+test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+
+test.beforeEach(async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 900 });
+  await page.addInitScript((settings) => {
+    (window as { __loadSettings?: unknown }).__loadSettings = settings;
+  }, LOAD_SETTINGS);
+});
+
+/**
+ * Makes the first `times` requests for `file` fail in the given way (a hang is never answered); later ones
+ * are served. Gives the requests seen, and a way to stop the fault.
+ */
+async function inject(page: Page, file: string, fault: Fault, times: number) {
+  const pattern = `**/resource/${file}`;
+  const seen: string[] = [];
+  const handler = async (route: import("@playwright/test").Route) => {
+    seen.push(route.request().url());
+    if (seen.length > times) return route.continue();
+    if (fault === "reset") return route.abort("connectionreset");
+    if (fault === "404") return route.fulfill({ status: 404, body: "not found" });
+  };
+  await page.route(pattern, handler);
+  return { seen, heal: () => page.unroute(pattern, handler) };
+}
+
+/** Page errors (an unhandled rejection among them) fail every case. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  return errors;
+}
+
+async function shownFailure(page: Page, shot: string): Promise<void> {
+  await expect
+    .poll(async () => (await game(page)).overlay, { timeout: 45_000 })
+    .toMatchObject({
+      visible: true,
+      text: LOAD_FAILED_TEXT,
+    });
+  await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+}
+
+/** A tap on the message starts the page over; with the fault gone, the game then loads. */
+async function retryByTap(page: Page, heal: () => Promise<void>, scene: string): Promise<void> {
+  await heal();
+  let loads = 0;
+  page.on("load", () => loads++);
+  await page.mouse.click(600, 450);
+  await expect.poll(() => loads, { timeout: 20_000 }).toBe(1);
+  await expect.poll(async () => (await game(page)).scene, { timeout: 60_000 }).toBe(scene);
+  expect((await game(page)).groups.failed).toEqual([]);
+}
+
+/** The green of the loading screen's play button at one pixel, read from a screenshot. */
+async function playShown(page: Page): Promise<boolean> {
+  const png = await page.screenshot();
+  const [r, g] = await page.evaluate(
+    async ({ data, x, y }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const c = document.createElement("canvas");
+      c.width = img.width;
+      c.height = img.height;
+      const g2 = c.getContext("2d")!;
+      g2.drawImage(img, 0, 0);
+      return [...g2.getImageData(x, y, 1, 1).data.slice(0, 3)];
+    },
+    { data: png.toString("base64"), ...PLAY_PIXEL },
+  );
+  return g > 150 && r < 200;
+}
+
+test.describe("on the loading screen", () => {
+  for (const [what, file, fault] of [
+    ["a sound", "sounds/fx_click.ogg", "reset"],
+    ["the title's sheet", "assets/startUI_desktop.png", "404"],
+    ["the title's background", "assets/bg.jpg", "hang"],
+  ] as const) {
+    test(`${what} that fails once (${fault}) is tried again, and Play leads on`, async ({ page }) => {
+      const errors = pageErrors(page);
+      const { seen } = await inject(page, file, fault, 1);
+      await page.goto("/");
+      await expect
+        .poll(async () => (await game(page)).groups.loaded, { timeout: 60_000 })
+        .toContain("start_desktop");
+      expect((await game(page)).groups.failed).toEqual([]);
+      expect(seen.length).toBe(2);
+      await expect.poll(() => playShown(page), { timeout: 20_000 }).toBe(true);
+      await page.mouse.click(PLAY.x, PLAY.y);
+      await expect.poll(async () => (await game(page)).scene, { timeout: 30_000 }).toBe("StartScene");
+      expect(errors).toEqual([]);
+    });
+  }
+
+  for (const [what, file, fault] of [
+    ["a sound", "sounds/fx_click.ogg", "hang"],
+    ["the title's sheet", "assets/startUI_desktop.png", "reset"],
+    ["the title's background", "assets/bg.jpg", "404"],
+  ] as const) {
+    test(`${what} that keeps failing (${fault}) ends in the message over the loading screen`, async ({
+      page,
+    }) => {
+      const errors = pageErrors(page);
+      const { seen, heal } = await inject(page, file, fault, Number.POSITIVE_INFINITY);
+      await page.goto("/");
+      await shownFailure(page, `title-group-${fault}`);
+      expect((await game(page)).scene).toBe("Loadingpelmo");
+      expect(seen.length).toBe(1 + LOAD_SETTINGS.retryWaitsMs.length);
+      await retryByTap(page, heal, "Loadingpelmo");
+      await expect
+        .poll(async () => (await game(page)).groups.loaded, { timeout: 60_000 })
+        .toContain("start_desktop");
+      expect((await game(page)).overlay.visible).toBe(false);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("the loading screen's own sheet that keeps failing ends in the message, with no scene", async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const { heal } = await inject(page, "pelmo/pelmo_desktop.png", "reset", Number.POSITIVE_INFINITY);
+    await page.goto("/");
+    await shownFailure(page, "entry-group");
+    expect((await game(page)).scene).toBe("");
+    await retryByTap(page, heal, "Loadingpelmo");
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("mid game", () => {
+  /** Opens the title straight away and taps its play button, which asks for the dialogue. */
+  async function playFromTitle(page: Page): Promise<void> {
+    await openAtScene(page, "start", "StartScene");
+    await page.waitForFunction(() => window.__game?.title?.playBtn.scale === 1, null, { timeout: 30_000 });
+    const v = (await page.evaluate(() => JSON.parse(JSON.stringify(window.__game?.title)))) as TitleView;
+    await page.mouse.click(v.playBtn.x, v.playBtn.y);
+    // In a browser the interstitial is a test sheet over everything; a tap takes it away.
+    await page.waitForFunction(() => window.__game?.host.interView === true, null, { timeout: 10_000 });
+    await page.mouse.click(600, 450);
+    await page.waitForFunction(() => window.__game?.host.interView === false, null, { timeout: 10_000 });
+  }
+
+  for (const [what, file, fault] of [
+    ["the dialogue's sheet", "assets/dhUI_desktop.png", "hang"],
+    ["the dialogue's background", "assets/bg4.jpg", "reset"],
+  ] as const) {
+    test(`${what} that fails once (${fault}) is tried again and the dialogue opens`, async ({ page }) => {
+      const errors = pageErrors(page);
+      const { seen } = await inject(page, file, fault, 1);
+      await playFromTitle(page);
+      await expect.poll(async () => (await game(page)).scene, { timeout: 60_000 }).toBe("DhScene");
+      expect((await game(page)).groups.failed).toEqual([]);
+      expect(seen.length).toBe(2);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("the dialogue's sheet that keeps failing (404) ends in the message instead of the dialogue", async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const { heal } = await inject(page, "assets/dhUI_desktop.png", "404", Number.POSITIVE_INFINITY);
+    await playFromTitle(page);
+    await shownFailure(page, "mid-game");
+    expect((await game(page)).scene).toBe("StartScene");
+    expect((await game(page)).groups.failed).toEqual(["dh_desktop"]);
+    await retryByTap(page, heal, "StartScene");
+    expect(errors).toEqual([]);
+  });
+});
