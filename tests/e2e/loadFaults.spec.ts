@@ -3,6 +3,7 @@ import { expect, type Page, test } from "@playwright/test";
 import type { TitleView } from "../../src/launcher/testing/titleHook";
 import { openAtScene } from "./dressUpPage";
 import { game } from "./gamePage";
+import { playShownAt } from "./pixels";
 
 const SHOTS = "reports/load-faults";
 const LOAD_FAILED_TEXT = "The game could not load.\nTap to try again.";
@@ -69,26 +70,6 @@ async function retryByTap(page: Page, heal: () => Promise<void>, scene: string):
   expect((await game(page)).groups.failed).toEqual([]);
 }
 
-/** The green of the loading screen's play button at one pixel, read from a screenshot. */
-async function playShown(page: Page): Promise<boolean> {
-  const png = await page.screenshot();
-  const [r, g] = await page.evaluate(
-    async ({ data, x, y }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${data}`;
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = img.width;
-      c.height = img.height;
-      const g2 = c.getContext("2d")!;
-      g2.drawImage(img, 0, 0);
-      return [...g2.getImageData(x, y, 1, 1).data.slice(0, 3)];
-    },
-    { data: png.toString("base64"), ...PLAY_PIXEL },
-  );
-  return g > 150 && r < 200;
-}
-
 test.describe("on the loading screen", () => {
   for (const [what, file, fault] of [
     ["a sound", "sounds/fx_click.ogg", "reset"],
@@ -104,7 +85,7 @@ test.describe("on the loading screen", () => {
         .toContain("start_desktop");
       expect((await game(page)).groups.failed).toEqual([]);
       expect(seen.length).toBe(2);
-      await expect.poll(() => playShown(page), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => playShownAt(page, PLAY_PIXEL), { timeout: 20_000 }).toBe(true);
       await page.mouse.click(PLAY.x, PLAY.y);
       await expect.poll(async () => (await game(page)).scene, { timeout: 30_000 }).toBe("StartScene");
       expect(errors).toEqual([]);

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { expect, type Route, test } from "@playwright/test";
 import { game, sent } from "./gamePage";
 import { PHONE } from "./phone";
+import { pixel, playShownAt } from "./pixels";
 
 const SHOTS = "reports/loading";
 /** The play button's centre: art (400, 500) at scale 1.5 in the 1200 × 900 layout, shown at scale 1. */
@@ -45,7 +46,7 @@ test("the shipped start opens the loading scene, paces the bar, then Play starts
   expect((await pixel(page, waiting, { x: PLAY.x - 40, y: PLAY.y }))[1]).toBeLessThan(150);
 
   await (held as Route | null)?.continue();
-  await page.waitForTimeout(2000);
+  await expect.poll(() => playShownAt(page, { x: PLAY.x - 40, y: PLAY.y }), { timeout: 30_000 }).toBe(true);
   const ready = await page.screenshot({ path: `${SHOTS}/play.png` });
   // The bar has folded away, and the green button sits where it was.
   expect(await pixel(page, ready, BAR_END)).toEqual(FILL);
@@ -79,28 +80,6 @@ test("a tap on the background opens the more-games page, Play is not shown yet",
   expect(await sent(page)).not.toContain("start");
   expect((await game(page)).scene).toBe("Loadingpelmo");
 });
-
-/** One pixel of a screenshot, as [r, g, b]. */
-async function pixel(
-  page: import("playwright-core").Page,
-  png: Buffer,
-  at: { x: number; y: number },
-): Promise<number[]> {
-  return page.evaluate(
-    async ({ data, x, y }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${data}`;
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext("2d")!;
-      g.drawImage(img, 0, 0);
-      return [...g.getImageData(x, y, 1, 1).data.slice(0, 3)];
-    },
-    { data: png.toString("base64"), x: at.x, y: at.y },
-  );
-}
 
 test("after a resize the fill covers the screen and the art stays centred", async ({ page }) => {
   await page.setViewportSize({ width: 1200, height: 900 });
@@ -139,7 +118,7 @@ test.describe("on a phone", () => {
     expect(requested.some((p) => p.endsWith("/resource/pelmo/pelmo_mobile.json"))).toBe(true);
     expect(requested.some((p) => p.includes("pelmo_desktop"))).toBe(false);
     // Scale 0.6: the layout is 720 × 540 from x = 120, so Play sits at (480, 450).
-    await page.waitForTimeout(2500);
+    await expect.poll(() => playShownAt(page, { x: 456, y: 450 }), { timeout: 30_000 }).toBe(true);
     await page.screenshot({ path: `${SHOTS}/phone-play.png` });
     await page.touchscreen.tap(480, 450);
     await expect.poll(() => sent(page)).toContain("start");
