@@ -30,12 +30,19 @@ export async function fetchJson(url: string, attempt?: LoadAttempt): Promise<unk
   return JSON.parse(await (await fetchWhole(url, attempt)).text());
 }
 
-/** Decoded as pixi's own texture loader does: an image bitmap whose alpha is premultiplied on upload. */
+/** Decoded as pixi's own texture loaders do: a bitmap, or for SVG an image element, premultiplied on upload. */
 async function fetchTexture(url: string, attempt: LoadAttempt): Promise<Texture> {
-  const bitmap = await createImageBitmap(await fetchWhole(url, attempt));
-  return new Texture({
-    source: new ImageSource({ resource: bitmap, alphaMode: "premultiply-alpha-on-upload" }),
-  });
+  const blob = await fetchWhole(url, attempt);
+  const resource = /\.svg$/i.test(url) ? await svgImage(await blob.text()) : await createImageBitmap(blob);
+  return new Texture({ source: new ImageSource({ resource, alphaMode: "premultiply-alpha-on-upload" }) });
+}
+
+/** A bitmap cannot be made from SVG; it is drawn through an image element from a data address. */
+async function svgImage(svg: string): Promise<HTMLImageElement> {
+  const image = new Image();
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  await image.decode();
+  return image;
 }
 
 async function fetchSheet(url: string, attempt: LoadAttempt): Promise<Record<string, Texture>> {
