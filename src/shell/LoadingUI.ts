@@ -18,8 +18,7 @@ export class LoadingUI extends Container implements ILoading {
     style: { fill: 0xffffff, fontSize: 20, align: "center", wordWrap: true, wordWrapWidth: 200 },
   });
   private readonly bar = new Graphics();
-  /** Set once loading has failed for good. */
-  failed = false;
+  private _failed = false;
 
   constructor() {
     super();
@@ -36,7 +35,7 @@ export class LoadingUI extends Container implements ILoading {
 
   /** A total of 0 means there is nothing to wait for: done. After a failure, progress no longer shows. */
   setProgress(loaded: number, total: number): void {
-    if (this.failed) return;
+    if (this._failed) return;
     const p = total > 0 ? Math.min(Math.max(loaded / total, 0), 1) : 1;
     this.percentText.text = `${Math.floor(100 * p + 0.5)}%`;
     this.bar.clear();
@@ -48,9 +47,14 @@ export class LoadingUI extends Container implements ILoading {
     this.bar.clear();
     this.percentText.text = message;
     this.visible = true;
-    if (this.failed) return;
-    this.failed = true;
+    if (this._failed) return;
+    this._failed = true;
     this.once("pointertap", onRetry);
+  }
+
+  /** Whether loading has failed for good. */
+  get failed(): boolean {
+    return this._failed;
   }
 
   get progressText(): string {
