@@ -1,5 +1,5 @@
 import "pixi.js/unsafe-eval";
-import { Application, Assets, type Container, TextStyle } from "pixi.js";
+import { Application, type Container, TextStyle } from "pixi.js";
 import { installBrowserPlatform } from "../platform/browserPlatform";
 import { limitTouches } from "../platform/input";
 import { DEFAULT_LOAD_SETTINGS, type LoadSettings } from "../platform/retryingLoad";
@@ -12,8 +12,6 @@ export async function launch(parent: HTMLElement, load: Partial<LoadSettings> = 
   const app = new Application();
   await app.init(rendererOptions());
   parent.appendChild(app.canvas);
-  // Decoding images in a blob: worker would need a worker-src exception in the embedding page's policy.
-  Assets.setPreferences({ preferWorkers: false });
   limitTouches(app.canvas, LAUNCH_OPTIONS.maxTouches);
   TextStyle.defaultTextStyle.fontSize = 20;
   installBrowserPlatform(app, { ...DEFAULT_LOAD_SETTINGS, ...load });
