@@ -15,7 +15,8 @@ function setting(name: string, fallback: number): number {
 
 /** Random actions per screen and per transition; `npm run monkey` asks for more. */
 const ACTIONS = setting("MONKEY_ACTIONS", 5);
-const SEED = setting("MONKEY_SEED", 20261226);
+/** The default seed once stranded the show when its replay was tapped as the transition left. */
+const SEED = setting("MONKEY_SEED", 6);
 type Point = { x: number; y: number };
 const TITLE_PLAY = { x: 1012, y: 569 };
 const DIALOGUE_NEXT = { x: 1100, y: 771 };
@@ -74,13 +75,13 @@ function randomSource(seed: number): () => number {
   };
 }
 
-/**
- * A tap anywhere, a tap on one of the screen's buttons (an impatient player taps them the moment they show,
- * transition or not), or a short drag.
- */
-async function randomAction(page: Page, random: () => number, buttons: Point[]): Promise<void> {
+/** Shares of taps on the screen's own buttons: an impatient player taps them the moment they show. */
+const BUTTON_SHARE = { transition: 0.5, screen: 0.25 };
+
+/** A tap on one of the screen's buttons (with `buttonShare`), a tap anywhere, or a short drag. */
+async function randomAction(page: Page, random: () => number, buttons: Point[], buttonShare: number) {
   const kind = random();
-  if (kind < 0.25) {
+  if (kind < buttonShare) {
     const { x, y } = buttons[Math.floor(random() * buttons.length)];
     await page.mouse.click(x + (random() - 0.5) * 20, y + (random() - 0.5) * 20);
     return;
@@ -120,8 +121,11 @@ test("a player who taps and drags everywhere still plays through to the show and
 
   for (const [n, screen] of SCREENS.entries()) {
     // From the second screen on, the first actions land on the transition that brings it in.
-    const actions = n === 0 ? ACTIONS : 2 * ACTIONS;
-    for (let i = 0; i < actions && !screen.left(heard); i++) await randomAction(page, random, screen.leave);
+    const onTransition = n === 0 ? 0 : ACTIONS;
+    for (let i = 0; i < onTransition + ACTIONS && !screen.left(heard); i++) {
+      const share = i < onTransition ? BUTTON_SHARE.transition : BUTTON_SHARE.screen;
+      await randomAction(page, random, screen.leave, share);
+    }
     expect(problems, note(screen.name)).toEqual([]);
     const left = await tapUntil(page, screen.leave, () => screen.left(heard));
     if (!left) await page.screenshot({ path: test.info().outputPath("stuck.png") });
