@@ -6,6 +6,7 @@
 // host (a recording `window.adAction`) and its "con" console line at the start of every transition.
 import { expect, type Page, test } from "@playwright/test";
 import { DIST_URL } from "../../playwright.config";
+import { mulberry32 } from "../../tools/mulberry32";
 import { LAYOUT_PAGE, LOADING_PLAY, recordHost, tapUntil } from "./distPage";
 
 function setting(name: string, fallback: number): number {
@@ -63,18 +64,6 @@ const SCREENS: Screen[] = [
   { name: "title again", leave: [TITLE_PLAY], left: (h) => h.transitions >= 7 },
 ];
 
-/** mulberry32: a small seeded source, so that a failing run can be played again. */
-function randomSource(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** Shares of taps on the screen's own buttons: an impatient player taps them the moment they show. */
 const BUTTON_SHARE = { transition: 0.5, screen: 0.25 };
 
@@ -114,7 +103,7 @@ test("a player who taps and drags everywhere still plays through to the show and
     if (/^con\s/.test(m.text())) heard.transitions++;
   });
 
-  const random = randomSource(SEED);
+  const random = mulberry32(SEED);
   const note = (screen: string) => `seed ${SEED}, ${ACTIONS} actions, on the ${screen}`;
   await page.goto(`${DIST_URL}/`);
   await expect.poll(() => heard.sent, { message: "the handshake" }).toContain("getAppId|false");

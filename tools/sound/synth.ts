@@ -1,3 +1,4 @@
+import { mulberry32 } from "../mulberry32";
 import type { Instrument, Score } from "./score";
 
 export const SAMPLE_RATE = 44100;
@@ -5,16 +6,10 @@ export const SAMPLE_RATE = 44100;
 /** Peaks are kept at or below -3 dBFS. */
 const PEAK = 10 ** (-3 / 20);
 
-/** A small deterministic noise source (mulberry32), so every build gives the same samples. */
+/** A deterministic noise source in [-1, 1), so every build gives the same samples. */
 function noise(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (((t ^ (t >>> 14)) >>> 0) / 4294967296) * 2 - 1;
-  };
+  const next = mulberry32(seed);
+  return () => next() * 2 - 1;
 }
 
 function freq(midi: number): number {
