@@ -64,8 +64,8 @@ export async function buildAssets(o: BuildOptions): Promise<void> {
     let state = "unchanged";
     if (!dir) {
       state = "built";
-      dir = await cache.build(library, hash, (tmp) => {
-        const unit = buildLibrary(library, prefix, libraryDir, o.artRoot, join(tmp, "files"));
+      dir = await cache.build(library, hash, async (tmp) => {
+        const unit = await buildLibrary(library, prefix, libraryDir, o.artRoot, join(tmp, "files"));
         writeFileSync(join(tmp, "unit.json"), JSON.stringify(unit));
       });
     }

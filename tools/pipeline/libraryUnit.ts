@@ -3,6 +3,7 @@ import { dirname, join, resolve, sep } from "node:path";
 import type { LibrarySymbol } from "../../src/toolkit/symbol/SymbolInfo";
 import { AssetError, type AssetPlace } from "./AssetError";
 import { compileLibrary, type DrawingOffsets } from "./compileLibrary";
+import { encodeSheet, encodingNote } from "./encodeSheet";
 import { generatedModule } from "./generatedCode";
 import type { LibraryDef } from "./libraryDef";
 import type { UnitResources } from "./manifest";
@@ -72,13 +73,13 @@ class DrawingCache implements DrawingOffsets {
  * Builds one library into `out` (paths below it mirror the project): its two sheets under resource/<dir>/,
  * its generated module under src/art/<library>/generated/.
  */
-export function buildLibrary(
+export async function buildLibrary(
   library: string,
   prefix: string,
   libraryDir: string,
   artRoot: string,
   out: string,
-): LibraryUnit {
+): Promise<LibraryUnit> {
   const def = readLibraryDef(join(libraryDir, "library.json"), library);
   const scenes = typeof def.scene === "string" ? [def.scene] : def.scene;
   if (!Array.isArray(scenes) || scenes.length === 0 || !scenes.every((s) => typeof s === "string")) {
@@ -110,10 +111,11 @@ export function buildLibrary(
       } catch (e) {
         throw new AssetError({ library }, `${platform} sheet: ${(e as Error).message}`);
       }
-      write(out, `resource/${dir}/${base}.png`, sheet.png);
+      const png = await encodeSheet(sheet.raster);
+      write(out, `resource/${dir}/${base}.png`, png.png);
       write(out, `resource/${dir}/${base}.json`, sheet.json);
       items[platform].push({ name: `${base}_json`, type: "sheet", url: `${dir}/${base}.json` });
-      sizes.push(`${platform} ${sheet.width}×${sheet.height} ${kb(sheet.png.length)}`);
+      sizes.push(`${platform} ${sheet.width}×${sheet.height} ${kb(png.png.length)}${encodingNote(png)}`);
     }
   }
   write(out, `src/art/${library}/generated/${library}.ts`, generatedModule(library, compiled.records));

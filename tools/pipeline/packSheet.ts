@@ -1,5 +1,5 @@
 import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
-import { blit, encodePng, type Raster } from "./raster";
+import { blit, type Raster } from "./raster";
 
 export interface SheetInput {
   name: string;
@@ -7,7 +7,8 @@ export interface SheetInput {
 }
 
 export interface PackedSheet {
-  png: Buffer;
+  /** The sheet's pixels, for `encodeSheet`. */
+  raster: Raster;
   /** pixi / TexturePacker "hash" sprite-sheet description. */
   json: string;
   width: number;
@@ -63,5 +64,5 @@ export function packSheet(images: SheetInput[], imageFile: string, maxSize: numb
     frames,
     meta: { image: imageFile, format: "RGBA8888", size: { w: width, h: height }, scale: "1" },
   });
-  return { png: encodePng(sheet), json, width, height };
+  return { raster: sheet, json, width, height };
 }

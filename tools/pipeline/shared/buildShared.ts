@@ -6,6 +6,7 @@ import type { Score } from "../../sound/score";
 import { renderScore, SAMPLE_RATE } from "../../sound/synth";
 import { AssetError } from "../AssetError";
 import { hashInputs, type UnitCache } from "../cache";
+import { encodeSheet, encodingNote } from "../encodeSheet";
 import { kb } from "../libraryUnit";
 import type { UnitResources } from "../manifest";
 import { packSheet } from "../packSheet";
@@ -148,12 +149,13 @@ export async function buildShared(
         }));
         const base = p.key.replace(/_json$/, "");
         const sheet = packSheet(inputs, `${base}.png`, 2048);
-        put(out, `resource/assets/${base}.png`, sheet.png);
+        const png = await encodeSheet(sheet.raster);
+        put(out, `resource/assets/${base}.png`, png.png);
         put(out, `resource/assets/${base}.json`, sheet.json);
         const item = { name: p.key, type: "sheet" as const, url: `assets/${base}.json` };
         return {
           items: { mobile: [item], desktop: [item] },
-          summary: `${inputs.length} frames, ${sheet.width}×${sheet.height} ${kb(sheet.png.length)}`,
+          summary: `${inputs.length} frames, ${sheet.width}×${sheet.height} ${kb(png.png.length)}${encodingNote(png)}`,
         };
       },
     );
@@ -176,10 +178,11 @@ export async function buildShared(
           }));
           const base = `${sh.key}_${platform}`;
           const sheet = packSheet(inputs, `${base}.png`, 2048);
-          put(out, `resource/assets/${base}.png`, sheet.png);
+          const png = await encodeSheet(sheet.raster);
+          put(out, `resource/assets/${base}.png`, png.png);
           put(out, `resource/assets/${base}.json`, sheet.json);
           items[platform].push({ name: `${base}_${suffix}`, type: "sheet", url: `assets/${base}.json` });
-          sizes.push(`${sheet.width}×${sheet.height} ${kb(sheet.png.length)}`);
+          sizes.push(`${sheet.width}×${sheet.height} ${kb(png.png.length)}${encodingNote(png)}`);
         }
         return { items, summary: `${files.length} frames, ${sizes.join(" and ")}` };
       },
