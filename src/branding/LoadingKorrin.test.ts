@@ -169,7 +169,7 @@ describe("LoadingKorrin's progress", () => {
 });
 
 describe("LoadingKorrin's taps", () => {
-  it("Play t.handOvers the music and hands over once; a second tap does nothing", () => {
+  it("Play starts the music and hands over once; a second tap does nothing", () => {
     const order: string[] = [];
     vi.spyOn(SoundApp.prototype, "showBg").mockImplementation((key) => order.push(`music ${key}`));
     p.stage.root.on("MobileStart" as never, () => order.push("MobileStart"));
@@ -201,5 +201,17 @@ describe("LoadingKorrin's taps", () => {
     expect(play.getLocalBounds().width).toBeGreaterThan(0);
     tap(play);
     expect(t.handOvers).toBe(1);
+  });
+});
+
+describe("LoadingKorrin's removal", () => {
+  it("stops pacing, listening and the faces' bobbing", () => {
+    const scene = open();
+    const [picture] = scene.thumbs[0].children;
+    scene.removeFromParent();
+    expect(Loading.getInstance().listener.getLength(Loading.PROGRESS)).toBe(0);
+    expect(p.clock.frameCount).toBe(0);
+    p.clock.run(150);
+    expect(picture.y).toBe(-26);
   });
 });

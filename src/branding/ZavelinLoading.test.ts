@@ -89,7 +89,7 @@ describe("ZavelinLoading's display", () => {
 });
 
 describe("ZavelinLoading's progress", () => {
-  it("t.handOvers watching in start, counts every group, and offers Play when the title group is in", () => {
+  it("starts watching in start, counts every group, and offers Play when the title group is in", () => {
     const scene = open();
     expect(Loading.getInstance().listener.getLength(Loading.PROGRESS)).toBe(1);
     notify(Loading.PROGRESS, 1, 4, "loading_mobile");
