@@ -1,9 +1,7 @@
 import { gsap } from "gsap";
 import { Container, Graphics, type Text, TilingSprite } from "pixi.js";
-import { REMOVED_FROM_STAGE } from "../platform/stageEvents";
 import { GameData } from "../shell/GameData";
 import type { AutoResizeItem } from "../toolkit/AutoResizeItem";
-import { BaseLayer } from "../toolkit/BaseLayer";
 import type { BgShape } from "../toolkit/BgShape";
 import { ExButton } from "../toolkit/ExButton";
 import { DESKTOP_SCALE, ExRES } from "../toolkit/ExRES";
@@ -19,6 +17,7 @@ import {
   showPercent,
 } from "./brandParts";
 import { PacedProgress, titleGroupName } from "./PacedProgress";
+import { PacedScreen } from "./PacedScreen";
 
 const THUMB_XS = [163, 224, 285, 346, 406, 467, 528, 589];
 const THUMB_Y = 330;
@@ -34,7 +33,7 @@ const BUTTON_OFFSET = 98;
  * bobbing faces that fills as the title scene's group loads; then Play and More. The logo and a tap
  * anywhere open the more-games page.
  */
-export class LoadingKorrin extends BaseLayer implements PercentScreen {
+export class LoadingKorrin extends PacedScreen implements PercentScreen {
   bgShape!: Graphics;
   bgShape2!: Graphics;
   bgShape3!: Graphics;
@@ -46,21 +45,12 @@ export class LoadingKorrin extends BaseLayer implements PercentScreen {
   logoBtn!: ExButton;
   playBtn: ExButton | undefined;
   moreBtn: ExButton | undefined;
-  private readonly tweens = gsap.context(() => {});
-  private readonly progress = new PacedProgress({
+  protected readonly progress = new PacedProgress({
     show: (fraction) => this.setProgress(fraction),
     complete: () => this.setComplete(),
     // Earlier groups would fill the row before the title group has begun.
     counts: (group) => group === titleGroupName(),
   });
-
-  get percent(): number {
-    return this.progress.percent;
-  }
-
-  get realPercent(): number {
-    return this.progress.realPercent;
-  }
 
   override initUI(): void {
     super.initUI();
@@ -83,7 +73,6 @@ export class LoadingKorrin extends BaseLayer implements PercentScreen {
     });
     this.labelItem = placedItem(this.gameLayer, [400, 520], [380, 450]);
     this.txt = percentLabel(this.labelItem, 0x000000);
-    this.once(REMOVED_FROM_STAGE, this.onRemoved, this);
     if (!this.progress.watch()) this.setComplete();
   }
 
@@ -140,10 +129,5 @@ export class LoadingKorrin extends BaseLayer implements PercentScreen {
         .to(shadow, { alpha: 1 });
     }
     return item;
-  }
-
-  private onRemoved(): void {
-    this.progress.stop();
-    this.tweens.kill();
   }
 }

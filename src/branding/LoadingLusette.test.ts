@@ -121,3 +121,16 @@ describe("LoadingLusette's progress", () => {
     expect(p.host.sent).toEqual([moreLink("preloader"), moreLink("preloader")]);
   });
 });
+
+describe("LoadingLusette's removal", () => {
+  it("stops pacing, listening and the light's turn", async () => {
+    await setUp(false);
+    const scene = open();
+    const { light } = parts(scene);
+    scene.removeFromParent();
+    expect(Loading.getInstance().listener.getLength(Loading.PROGRESS)).toBe(0);
+    expect(p.clock.frameCount).toBe(0);
+    p.clock.run(750);
+    expect(light.angle).toBe(0);
+  });
+});

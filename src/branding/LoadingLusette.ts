@@ -1,10 +1,8 @@
 import { gsap } from "gsap";
 import type { Text } from "pixi.js";
 import { platform } from "../platform/services";
-import { REMOVED_FROM_STAGE } from "../platform/stageEvents";
 import { GameData } from "../shell/GameData";
 import type { AutoResizeItem } from "../toolkit/AutoResizeItem";
-import { BaseLayer } from "../toolkit/BaseLayer";
 import { BgShape } from "../toolkit/BgShape";
 import { CenterBitmap } from "../toolkit/CenterBitmap";
 import type { ExButton } from "../toolkit/ExButton";
@@ -21,6 +19,7 @@ import {
   showPercent,
 } from "./brandParts";
 import { PacedProgress } from "./PacedProgress";
+import { PacedScreen } from "./PacedScreen";
 
 const FILL = 0xffccd1;
 const TURN_S = 1.5;
@@ -34,26 +33,17 @@ const BUTTON_OFFSET = 128;
  * while the title scene's group loads; then Play and More. The logo and a tap anywhere open the more-games
  * page.
  */
-export class LoadingLusette extends BaseLayer implements PercentScreen {
+export class LoadingLusette extends PacedScreen implements PercentScreen {
   logoHook!: BgShape;
   txt!: Text;
   labelItem!: AutoResizeItem;
   logoBtn!: ExButton;
   playBtn: ExButton | undefined;
   moreBtn: ExButton | undefined;
-  private readonly tweens = gsap.context(() => {});
-  private readonly progress = new PacedProgress({
+  protected readonly progress = new PacedProgress({
     show: (fraction) => showPercent(this.txt, fraction),
     complete: () => this.setComplete(),
   });
-
-  get percent(): number {
-    return this.progress.percent;
-  }
-
-  get realPercent(): number {
-    return this.progress.realPercent;
-  }
 
   override initUI(): void {
     super.initUI();
@@ -78,16 +68,10 @@ export class LoadingLusette extends BaseLayer implements PercentScreen {
 
     this.labelItem = placedItem(this.bgLayer, [400, 520], [300, 710]);
     this.txt = percentLabel(this.labelItem);
-    this.once(REMOVED_FROM_STAGE, this.onRemoved, this);
     if (!this.progress.watch()) this.setComplete();
   }
 
   setComplete(): void {
     this.tweens.add(() => offerPlayAndMore(this, LUSETTE_SHEET, BUTTON_OFFSET));
-  }
-
-  private onRemoved(): void {
-    this.progress.stop();
-    this.tweens.kill();
   }
 }

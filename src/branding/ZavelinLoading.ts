@@ -2,11 +2,9 @@ import { gsap } from "gsap";
 import { Color, Container, FillGradient, Graphics, type Sprite } from "pixi.js";
 import { dispatchBubbling, setHandCursor, setTouchEnabled } from "../platform/input";
 import { platform } from "../platform/services";
-import { REMOVED_FROM_STAGE } from "../platform/stageEvents";
 import { GameData } from "../shell/GameData";
 import { AutoResizeItem } from "../toolkit/AutoResizeItem";
 import { artSpaceItem } from "../toolkit/artSpace";
-import { BaseLayer } from "../toolkit/BaseLayer";
 import { CenterBitmap } from "../toolkit/CenterBitmap";
 import type { ExButton } from "../toolkit/ExButton";
 import { ExRES } from "../toolkit/ExRES";
@@ -14,6 +12,7 @@ import { ScreenSolution } from "../toolkit/ScreenSolution";
 import { SoundApp } from "../toolkit/SoundApp";
 import { playButton, startMusic, ZAVELIN_SHEET } from "./brandParts";
 import { PacedProgress } from "./PacedProgress";
+import { PacedScreen } from "./PacedScreen";
 
 const TOP = 0xfcb9d5;
 const BOTTOM = 0xfef5f9;
@@ -41,7 +40,7 @@ function image(name: string): CenterBitmap {
  * a sliding mask while the title scene's group loads; then Play. A tap on the background opens the
  * more-games page.
  */
-export class ZavelinLoading extends BaseLayer {
+export class ZavelinLoading extends PacedScreen {
   bg1!: Graphics;
   bg2!: Graphics;
   logoContent!: AutoResizeItem;
@@ -49,19 +48,10 @@ export class ZavelinLoading extends BaseLayer {
   pbarWrap!: Container;
   pbarMask: Sprite | undefined;
   playBtn: ExButton | undefined;
-  private readonly tweens = gsap.context(() => {});
-  private readonly progress = new PacedProgress({
+  protected readonly progress = new PacedProgress({
     show: (fraction) => this.showProgress(fraction),
     complete: () => this.showPlayBtn(),
   });
-
-  get percent(): number {
-    return this.progress.percent;
-  }
-
-  get realPercent(): number {
-    return this.progress.realPercent;
-  }
 
   override initUI(): void {
     super.initUI();
@@ -83,7 +73,6 @@ export class ZavelinLoading extends BaseLayer {
       this.showProgress(0);
     }
     this.buildTitle();
-    this.once(REMOVED_FROM_STAGE, this.onRemoved, this);
   }
 
   override relayout(_reason: string): void {
@@ -191,9 +180,8 @@ export class ZavelinLoading extends BaseLayer {
     });
   }
 
-  private onRemoved(): void {
-    this.progress.stop();
+  protected override onRemoved(): void {
+    super.onRemoved();
     this.bgLayer.off("pointertap", this.onMore, this);
-    this.tweens.kill();
   }
 }

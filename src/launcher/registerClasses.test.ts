@@ -26,6 +26,7 @@ const UNNAMED = new Set([
   "PlatformKey",
   "BrandLogo",
   "PacedProgress",
+  "PacedScreen",
   "MaskedPicture",
 ]);
 /** The program's own folders; the platform layer stands in for the engine and registers nothing. */
