@@ -16,6 +16,7 @@ import {
   markLoaded,
   moreLink,
   notify,
+  tap,
 } from "./testing/brandFixtures";
 
 let p: TestPlatform;
@@ -35,8 +36,6 @@ function open(): LoadingKorrin {
   return scene;
 }
 
-const tap = (target: { emit: (t: "pointertap", e: never) => unknown }) =>
-  target.emit("pointertap", {} as never);
 const visibleThumbs = (scene: LoadingKorrin) => scene.thumbs.filter((t) => t.visible).length;
 /** Play and More once they show: the label's item holds them in that order. */
 const buttons = (scene: LoadingKorrin) => scene.labelItem.children as ExButton[];

@@ -16,6 +16,7 @@ import {
   markLoaded,
   moreLink,
   notify,
+  tap,
 } from "./testing/brandFixtures";
 
 let p: TestPlatform;
@@ -35,8 +36,6 @@ function open(): LoadingLusette {
   return scene;
 }
 
-const tap = (target: { emit: (t: "pointertap", e: never) => unknown }) =>
-  target.emit("pointertap", {} as never);
 const parts = (scene: LoadingLusette) => {
   const [fill, hook, logoItem, label] = scene.bgLayer.children as [
     BgShape,

@@ -14,6 +14,7 @@ import {
   markLoaded,
   moreLink,
   notify,
+  tap,
 } from "./testing/brandFixtures";
 import { maskX, ZavelinLoading } from "./ZavelinLoading";
 
@@ -35,8 +36,6 @@ function open(): ZavelinLoading {
 }
 
 const bitmapOf = (c: unknown) => (c as CenterBitmap).bitmap;
-const tap = (target: { emit: (t: "pointertap", e: never) => unknown }) =>
-  target.emit("pointertap", {} as never);
 
 describe("ZavelinLoading's display", () => {
   it("stacks the title pieces and the masked bar at their points", () => {

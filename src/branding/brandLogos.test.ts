@@ -9,7 +9,7 @@ import { SoundApp } from "../toolkit/SoundApp";
 import { blankTexture, loadSheet } from "../toolkit/symbol/testing/fixtures";
 import { LogoKorrin } from "./LogoKorrin";
 import { LogoLusette } from "./LogoLusette";
-import { loadBuiltSheet, moreLink, resetShell } from "./testing/brandFixtures";
+import { loadBuiltSheet, moreLink, resetShell, tap } from "./testing/brandFixtures";
 import { ZavelinLogo } from "./ZavelinLogo";
 import { ZavelinThumb } from "./ZavelinThumb";
 
@@ -22,9 +22,6 @@ beforeEach(async () => {
     await loadBuiltSheet(p, sheet);
 });
 afterEach(() => vi.restoreAllMocks());
-
-const tap = (target: { emit: (t: "pointertap", e: never) => unknown }) =>
-  target.emit("pointertap", {} as never);
 
 describe("the brand logos", () => {
   it.each([

@@ -75,3 +75,7 @@ export const design = (x: number, y: number) => ({ x: x * ART_SPACE_SCALE, y: y 
 
 /** The more-games link for a tag as the host receives it. */
 export const moreLink = (tag: string) => `openUrl|${GameData.baseLink}${GameData.getSEOSuffix(tag)}`;
+
+/** A tap as pixi delivers it to the object's listeners. */
+export const tap = (target: { emit: (t: "pointertap", e: never) => unknown }) =>
+  target.emit("pointertap", {} as never);
