@@ -22,7 +22,7 @@ import { PacedScreen } from "./PacedScreen";
 const THUMB_XS = [163, 224, 285, 346, 406, 467, 528, 589];
 const THUMB_Y = 330;
 /** One more thumbnail shows at every step of this many percent. */
-export const THUMB_STEP = 12;
+const THUMB_STEP = 12;
 const PICTURE_SCALE = DESKTOP_SCALE;
 const SHADOW_ALPHA = 0.67;
 const BOB_S = 0.3;
