@@ -245,11 +245,22 @@ describe("taps", () => {
     expect(starts).toBe(0);
   });
 
-  it("stops pacing, listening and its tweens when removed", () => {
+  it("stops pacing and listening when removed while loading", () => {
     const { scene } = open();
     scene.removeFromParent();
     expect(Loading.getInstance().listener.getLength(Loading.PROGRESS)).toBe(0);
     expect(p.clock.frameCount).toBe(0);
-    expect(gsap.getTweensOf(scene.view.members.play_btn.scale)).toHaveLength(0);
+  });
+
+  it("stops the bar's fold and Play's pop when removed while they run", () => {
+    markLoaded("start_mobile");
+    const { scene, bar, play } = open();
+    frames(20);
+    p.clock.run(400);
+    const [barScale, playScale] = [bar.scale.y, play.scale.x];
+    scene.removeFromParent();
+    expect([gsap.getTweensOf(bar.scale), gsap.getTweensOf(play.scale)]).toEqual([[], []]);
+    p.clock.run(2000);
+    expect([bar.scale.y, play.scale.x]).toEqual([barScale, playScale]);
   });
 });

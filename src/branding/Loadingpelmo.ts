@@ -2,11 +2,9 @@ import { gsap } from "gsap";
 import type { Container } from "pixi.js";
 import { dispatchBubbling, setHandCursor, setTouchEnabled } from "../platform/input";
 import { platform } from "../platform/services";
-import { REMOVED_FROM_STAGE } from "../platform/stageEvents";
 import { AdManager } from "../shell/AdManager";
 import { GameData } from "../shell/GameData";
 import { AutoResizeItem } from "../toolkit/AutoResizeItem";
-import { BaseLayer } from "../toolkit/BaseLayer";
 import { BgShape } from "../toolkit/BgShape";
 import { ClassRegistry } from "../toolkit/ClassRegistry";
 import { SoundApp } from "../toolkit/SoundApp";
@@ -14,6 +12,7 @@ import { ExMultiFrames } from "../toolkit/symbol/ExMultiFrames";
 import type { ExSingleFrame } from "../toolkit/symbol/ExSingleFrame";
 import { CrossPromo } from "./CrossPromo";
 import { PacedProgress } from "./PacedProgress";
+import { PacedScreen } from "./PacedScreen";
 
 const ART = "loadingpelmo.Loadingpelmo";
 const FILL = 0xf90066;
@@ -31,22 +30,14 @@ const MORE_TAG = "loading";
  * never ahead of the measured progress; then it folds away and the play button hands over to the game.
  * A tap anywhere else opens the more-games page.
  */
-export class Loadingpelmo extends BaseLayer {
+export class Loadingpelmo extends PacedScreen {
   view!: ExSingleFrame;
   private loadingBar!: ExMultiFrames;
   private playBtn!: Container;
-  private readonly progress = new PacedProgress({
+  protected readonly progress = new PacedProgress({
     show: (fraction) => this.showProgress(fraction),
     complete: () => this.showPlayBtn(),
   });
-
-  get percent(): number {
-    return this.progress.percent;
-  }
-
-  get realPercent(): number {
-    return this.progress.realPercent;
-  }
 
   /** Runs once, on the first addition to the stage. */
   override initUI(): void {
@@ -69,7 +60,6 @@ export class Loadingpelmo extends BaseLayer {
     this.loadingBar.stop();
     this.playBtn = this.view.members.play_btn;
     this.playBtn.visible = false;
-    this.once(REMOVED_FROM_STAGE, this.onRemoved, this);
   }
 
   override start(): void {
@@ -85,15 +75,17 @@ export class Loadingpelmo extends BaseLayer {
   }
 
   showPlayBtn(): void {
-    gsap.to(this.loadingBar.scale, { y: 0, duration: FOLD_S, ease: "none" });
     this.playBtn.scale.set(0, 0);
     this.playBtn.visible = true;
-    gsap.to(this.playBtn.scale, {
-      x: PLAY_SCALE,
-      y: PLAY_SCALE,
-      delay: PLAY_DELAY_S,
-      duration: PLAY_GROW_S,
-      ease: "back.out",
+    this.tweens.add(() => {
+      gsap.to(this.loadingBar.scale, { y: 0, duration: FOLD_S, ease: "none" });
+      gsap.to(this.playBtn.scale, {
+        x: PLAY_SCALE,
+        y: PLAY_SCALE,
+        delay: PLAY_DELAY_S,
+        duration: PLAY_GROW_S,
+        ease: "back.out",
+      });
     });
     this.playBtn.on("pointertap", this.onPlayClick, this);
     setTouchEnabled(this.playBtn, true);
@@ -113,10 +105,8 @@ export class Loadingpelmo extends BaseLayer {
     GameData.getMoreLink1(MORE_TAG);
   }
 
-  private onRemoved(): void {
-    this.progress.stop();
+  protected override onRemoved(): void {
+    super.onRemoved();
     this.bgLayer.off("pointertap", this.onMore, this);
-    gsap.killTweensOf(this.loadingBar.scale);
-    gsap.killTweensOf(this.playBtn.scale);
   }
 }

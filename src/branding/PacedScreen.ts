@@ -4,7 +4,7 @@ import { BaseLayer } from "../toolkit/BaseLayer";
 import type { PacedProgress } from "./PacedProgress";
 
 /**
- * A brand's loading screen: it paces its progress while the title scene's group loads, and its removal
+ * A loading screen: it paces its progress while the title scene's group loads, and its removal
  * ends the pacing, the loader subscriptions and every tween it made in `tweens`.
  */
 export abstract class PacedScreen extends BaseLayer {
