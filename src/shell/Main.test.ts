@@ -192,6 +192,20 @@ describe("Main", () => {
     expect(main.checkRequire("game")).toBe(true);
   });
 
+  it("keeps a play tap that comes before the title's group, and opens the title when it is in", async () => {
+    holdGroupsFrom("start_mobile");
+    await start();
+    dispatchBubbling(main.currentScene!, "MobileStart");
+    expect(main.currentScene).toBeInstanceOf(SceneA);
+    expect(main.loadingView.visible).toBe(true);
+    expect(main.isInit).toBe(false);
+    await release();
+    expect(main.currentScene).toBeInstanceOf(SceneB);
+    expect(main.loadingView.visible).toBe(false);
+    expect(main.isInit).toBe(true);
+    expect(Trans.last).toBeNull();
+  });
+
   it("opens the title without a transition on play, and later changes all run one", async () => {
     await start();
     dispatchBubbling(main.currentScene!, "MobileStart");

@@ -49,7 +49,7 @@ export class Main extends Container {
   /** From a transition's start to its "TransitionComplete". */
   transitionRunning = false;
   /** The latest request made while a transition ran; it is carried out when that transition completes. */
-  pendingChange: SceneChangeData | null = null;
+  pendingChange: { name: string; transition: number } | null = null;
   /** Whether the HUD has been built; it is built once per run. */
   isInit = false;
 
@@ -222,7 +222,7 @@ export class Main extends Container {
       this.transitionRunning = false;
       const pending = this.pendingChange;
       this.pendingChange = null;
-      if (pending) this.changeScene(pending.name, pending.transition ?? 0);
+      if (pending) this.changeScene(pending.name, pending.transition);
     } else if (this.nextSceneName !== STAY) {
       this.createScene(this.nextSceneName);
     }
@@ -233,6 +233,12 @@ export class Main extends Container {
   }
 
   private onMobileStart(): void {
+    // Play can come before the title's groups are in: the title then waits behind the overlay.
+    if (!this.checkRequire("start")) {
+      this.loadingView.visible = true;
+      this.waitScene = "start";
+      return;
+    }
     this.showScene("start");
     this.onStart();
   }
