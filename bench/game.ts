@@ -79,6 +79,8 @@ async function freePort(): Promise<number> {
 }
 
 async function heapMB(cdp: CDPSession): Promise<number> {
+  // The inspector keeps what the page logged (the scene flow logs its tables): not the game's to keep.
+  await cdp.send("Runtime.discardConsoleEntries");
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
@@ -186,8 +188,8 @@ function print(profile: string, rate: number, rows: Row[]): void {
         `${(p50 / Math.max(percentile(floor.js, 50), 0.01)).toFixed(1)}x its JS`
       : "";
     console.log(
-      `  ${scene.padEnd(15)} JS per frame p50 ${p50.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms of a ` +
-        `${FRAME_BUDGET_MS} ms budget; worst frame ${Math.max(0, ...game.js).toFixed(1)} ms; ` +
+      `  ${scene.padEnd(15)} JS per frame p95 ${p95.toFixed(2)} ms of a ${FRAME_BUDGET_MS} ms budget, ` +
+        `p50 ${p50.toFixed(2)} ms; worst frame ${Math.max(0, ...game.js).toFixed(1)} ms; ` +
         `${draws} draw calls (max ${Math.max(0, ...game.draws)}); ${game.uploads} texture uploads; ` +
         `textures ${game.textureMB.toFixed(1)} MB; heap ${game.heapMB.toFixed(1)} MB; ` +
         `${((game.js.length / game.elapsed) * 1000).toFixed(1)} frames/s${ratio}`,
@@ -331,7 +333,10 @@ async function leaks(context: BrowserContext, profile: Profile, base: string): P
       await playThrough(page, profile.input, () => {});
       await page.waitForTimeout(500);
       heaps.push(await heapMB(cdp));
-      if (i === 1 || i % 5 === 0) lines.push(`${i}: ${await live(page, cdp)}`);
+      if (i === 1 || i % 5 === 0) {
+        lines.push(`${i}: ${await live(page, cdp)}`);
+        console.log(`  replay ${lines[lines.length - 1]}`);
+      }
     }
     console.log(
       `\n${profile.name}, ${REPLAYS} replays with touch input, on the title after a forced GC: ` +
@@ -379,21 +384,26 @@ async function main(): Promise<void> {
   const base = `http://127.0.0.1:${port}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   console.log(
-    "Headless Chromium with software WebGL (SwiftShader): frame rates are this machine's rasterizing, " +
-      "not the game's; JS per frame, draw calls and memory are the game's.",
+    "Headless Chromium with software WebGL (SwiftShader): frame rates on a software renderer are this " +
+      "machine's, not the game's, and JS per frame includes the time WebGL calls wait on that renderer; " +
+      "compare each figure with the bare page of the same run.",
   );
   try {
     const only = process.env.BENCH_ONLY ?? "scenes,downloads,leaks";
-    for (const profile of PROFILES) {
-      const context = await browser.newContext({ ...profile.options, locale: "en-US" });
-      try {
-        if (only.includes("scenes")) {
-          for (const rate of THROTTLES) print(profile.name, rate, await scenes(context, profile, base, rate));
+    // The long heap runs come last, after every profile's figures.
+    for (const part of ["scenes", "downloads", "leaks"].filter((p) => only.includes(p))) {
+      for (const profile of PROFILES) {
+        if (part === "leaks" && profile.input !== "touch") continue;
+        const context = await browser.newContext({ ...profile.options, locale: "en-US" });
+        try {
+          if (part === "scenes") {
+            for (const rate of THROTTLES)
+              print(profile.name, rate, await scenes(context, profile, base, rate));
+          } else if (part === "downloads") await downloads(context, profile, base);
+          else await leaks(context, profile, base);
+        } finally {
+          await context.close();
         }
-        if (only.includes("downloads")) await downloads(context, profile, base);
-        if (only.includes("leaks") && profile.input === "touch") await leaks(context, profile, base);
-      } finally {
-        await context.close();
       }
     }
   } finally {
