@@ -1,6 +1,7 @@
 import { defineConfig } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "./tests/e2e/chromium";
 import { DEV_PORT, DIST_PORT, PROMO_PORT } from "./tests/e2e/ports";
+import { SERVER_MS, STATE_MS, TEST_MS } from "./tests/e2e/timeouts";
 
 /** The dev server (test mode: the test hook and fixture classes are in) for most tests. */
 export const DEV_URL = `http://127.0.0.1:${DEV_PORT}`;
@@ -13,7 +14,8 @@ const reuseExistingServer = process.env.E2E_REUSE === "1";
 export default defineConfig({
   testDir: "tests/e2e",
   testMatch: "**/*.spec.ts",
-  timeout: 60_000,
+  timeout: TEST_MS,
+  expect: { timeout: STATE_MS },
   fullyParallel: true,
   // SwiftShader renders on the CPU: more browsers at once only make each one slower.
   workers: 3,
@@ -30,7 +32,7 @@ export default defineConfig({
       // A variable set here outranks .env.test: the test build asks the fake promotion server on its port.
       env: { VITE_PROMO_SERVER: `http://127.0.0.1:${PROMO_PORT}/` },
       reuseExistingServer,
-      timeout: 120_000,
+      timeout: SERVER_MS,
     },
     {
       command: `npx vite build --outDir dist --emptyOutDir && npx tsx tests/e2e/serve.ts dist ${DIST_PORT}`,
@@ -38,7 +40,7 @@ export default defineConfig({
       // The build asks the fake promotion server too, which the served policy lets it reach.
       env: { VITE_PROMO_SERVER: `http://127.0.0.1:${PROMO_PORT}/` },
       reuseExistingServer,
-      timeout: 180_000,
+      timeout: SERVER_MS,
     },
   ],
 });

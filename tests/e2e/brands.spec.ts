@@ -41,7 +41,7 @@ const screen = async (page: Page) => (await game(page)).brandScreen;
 /** Waits on the game's clock, never the wall clock's. */
 async function waitGameMs(page: Page, ms: number): Promise<void> {
   const t0 = (await game(page)).now;
-  await expect.poll(async () => (await game(page)).now - t0, { timeout: 20_000 }).toBeGreaterThan(ms);
+  await expect.poll(async () => (await game(page)).now - t0).toBeGreaterThan(ms);
 }
 
 const links = async (page: Page) => (await sent(page)).filter((m) => m.startsWith("openUrl|"));
@@ -66,8 +66,8 @@ for (const profile of ["desktop", "phone"] as const) {
           held = r;
         });
         await page.goto("/");
-        await expect.poll(async () => (await game(page)).scene, { timeout: 60_000 }).toBe(cls);
-        await expect.poll(() => held !== null, { timeout: 30_000 }).toBe(true);
+        await expect.poll(async () => (await game(page)).scene).toBe(cls);
+        await expect.poll(() => held !== null).toBe(true);
         await waitGameMs(page, 2500);
         const waiting = await screen(page);
         expect(waiting?.play).toBeNull();
@@ -75,9 +75,7 @@ for (const profile of ["desktop", "phone"] as const) {
         await page.screenshot({ path: `${SHOTS}/${profile}-${cls}-waiting.png` });
 
         await (held as Route | null)?.continue();
-        await expect
-          .poll(async () => (await screen(page))?.play?.width ?? 0, { timeout: 30_000 })
-          .toBeGreaterThan(0);
+        await expect.poll(async () => (await screen(page))?.play?.width ?? 0).toBeGreaterThan(0);
         await waitGameMs(page, 1500);
         const ready = (await screen(page))!;
         const play = ready.play as ButtonView;
@@ -104,7 +102,7 @@ for (const profile of ["desktop", "phone"] as const) {
         expect((await game(page)).scene).toBe(cls);
 
         await tapAt(page, play, touch);
-        await expect.poll(async () => (await game(page)).scene, { timeout: 30_000 }).toBe("StartScene");
+        await expect.poll(async () => (await game(page)).scene).toBe("StartScene");
         await waitGameMs(page, 1500);
         await page.screenshot({ path: `${SHOTS}/${profile}-${cls}-title.png` });
         expect(await sent(page)).not.toContain("start");
@@ -116,7 +114,7 @@ for (const profile of ["desktop", "phone"] as const) {
       await recordHost(page);
       await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: cardsTable() }));
       await page.goto("/");
-      await expect.poll(async () => (await game(page)).brandCards, { timeout: 60_000 }).not.toBeNull();
+      await expect.poll(async () => (await game(page)).brandCards).not.toBeNull();
       await waitGameMs(page, 1000);
       await page.screenshot({ path: `${SHOTS}/${profile}-cards.png` });
       const cards = (await game(page)).brandCards!;

@@ -19,7 +19,7 @@ for (const platform of ["mobile", "desktop"]) {
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(e.message));
       await page.goto(`/tests/e2e/fixtures/contact/index.html?platform=${platform}&page=${sheet}`);
-      await page.waitForFunction(() => window.__contact !== undefined, undefined, { timeout: 30_000 });
+      await page.waitForFunction(() => window.__contact !== undefined);
       const { cards, failed } = await page.evaluate(() => window.__contact!);
       expect(errors).toEqual([]);
       expect(failed).toEqual([]);

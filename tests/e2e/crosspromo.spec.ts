@@ -211,9 +211,7 @@ test.describe("in the production build, under its strict policy", () => {
   }) => {
     server.listReplies = [{ body: "<html><body>502 Bad Gateway" }];
     const { reports, warnings } = await playWithHost(page);
-    await expect
-      .poll(() => warnings, { timeout: 20_000 })
-      .toContain("Promotion list ignored: the reply is not XML");
+    await expect.poll(() => warnings).toContain("Promotion list ignored: the reply is not XML");
     expect(server.listRequests()).toHaveLength(1);
     expect(await reports()).toEqual([]);
   });
@@ -222,19 +220,16 @@ test.describe("in the production build, under its strict policy", () => {
     server.listReplies = [{ body: promoList([{ link: link(1), icon: "one" }], server.base) }];
     server.goodIcons = new Set(["one"]);
     const { reports } = await playWithHost(page);
-    await expect.poll(() => server.iconRequests("one").length, { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => server.iconRequests("one").length).toBe(1);
     const [r, g, b] = iconColour("one");
     await expect
-      .poll(
-        async () => {
-          const shot = PNG.sync.read(await page.screenshot());
-          const at = (shot.width * ICON_PLATE.y + ICON_PLATE.x) * 4;
-          return [shot.data[at], shot.data[at + 1], shot.data[at + 2]].every(
-            (v, i) => Math.abs(v - [r, g, b][i]) <= 8,
-          );
-        },
-        { timeout: 20_000 },
-      )
+      .poll(async () => {
+        const shot = PNG.sync.read(await page.screenshot());
+        const at = (shot.width * ICON_PLATE.y + ICON_PLATE.x) * 4;
+        return [shot.data[at], shot.data[at + 1], shot.data[at + 2]].every(
+          (v, i) => Math.abs(v - [r, g, b][i]) <= 8,
+        );
+      })
       .toBe(true);
     await page.screenshot({ path: "test-results/promo-dist-title.png" });
     expect(await reports()).toEqual([]);

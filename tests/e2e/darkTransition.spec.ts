@@ -25,26 +25,24 @@ const SIZES = [
 
 for (const size of SIZES)
   test(`${size.name}: girl 1's next fades through black into girl 2's scene`, async ({ page }) => {
-    test.setTimeout(150_000);
+    test.slow();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await page.setViewportSize({ width: size.width, height: size.height });
     await page.clock.install();
     await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: darkTable() }));
     await page.goto("/");
-    await page.waitForFunction(() => window.__game?.scene === "GameScene1", null, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__game?.scene === "GameScene1");
     const view = async (): Promise<DressUpView> =>
       page.evaluate(() => JSON.parse(JSON.stringify(window.__game?.dressUp ?? null)));
     const first = await view();
     await page.mouse.click(first.buttons.p_1_1.x, first.buttons.p_1_1.y);
-    await expect.poll(async () => (await view()).next.visible, { timeout: 10_000 }).toBe(true);
+    await expect.poll(async () => (await view()).next.visible).toBe(true);
     const next = (await view()).next;
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
     await page.clock.runFor(100);
     await page.mouse.click(next.x, next.y);
-    await expect
-      .poll(async () => (await game(page)).transitions, { timeout: 30_000 })
-      .toEqual(["TransitionDarkScene"]);
+    await expect.poll(async () => (await game(page)).transitions).toEqual(["TransitionDarkScene"]);
 
     await page.clock.runFor(250);
     await page.screenshot({ path: `${SHOTS}/${size.name}-1-fading-in.png` });

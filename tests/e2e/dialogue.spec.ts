@@ -14,13 +14,10 @@ async function dialogue(page: Page): Promise<DialogueView> {
 /** Waits until the next button shows at the given step, with the bubbles done moving. */
 async function waitForNext(page: Page, step: number): Promise<DialogueView> {
   await expect
-    .poll(
-      async () => {
-        const v = await dialogue(page);
-        return [v.step, v.next.visible];
-      },
-      { timeout: 20_000 },
-    )
+    .poll(async () => {
+      const v = await dialogue(page);
+      return [v.step, v.next.visible];
+    })
     .toEqual([step, true]);
   return dialogue(page);
 }
@@ -49,7 +46,7 @@ test.describe("dialogue, in a browser", () => {
     page,
   }) => {
     // Six lines at 1.6 s each on a software renderer under load, with a screenshot per line.
-    test.setTimeout(180_000);
+    test.slow();
     const errors = await openDialogue(page);
 
     let v = await waitForNext(page, 0);
@@ -79,15 +76,13 @@ test.describe("dialogue, in a browser", () => {
 
     await page.mouse.click(v.next.x, v.next.y);
     await expect
-      .poll(() => page.evaluate(() => window.__game?.sceneRequests), { timeout: 10_000 })
+      .poll(() => page.evaluate(() => window.__game?.sceneRequests))
       .toEqual([{ name: "game1", transition: 1 }]);
     expect((await dialogue(page).catch(() => null))?.next.visible ?? false).toBe(false);
     await expect.poll(() => page.evaluate(() => window.__game?.host.interView)).toBe(true);
     await shot(page, "en-leaving");
     // The card unlock comes in over the dialogue and builds girl 1's dress-up scene at its middle.
-    await expect
-      .poll(() => page.evaluate(() => window.__game?.scene), { timeout: 30_000 })
-      .toBe("GameScene1");
+    await expect.poll(() => page.evaluate(() => window.__game?.scene)).toBe("GameScene1");
     expect(await page.evaluate(() => window.__game?.sceneRequests.length)).toBe(1);
     expect(errors).toEqual([]);
   });
@@ -141,12 +136,10 @@ async function openUnderHud(page: Page): Promise<string[]> {
   table.scenes.start = { require: "dh_#platform#", class: "DhScene" };
   await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: table }));
   await page.goto("/");
-  await expect.poll(() => page.evaluate(() => window.__game?.scene), { timeout: 60_000 }).toBe("TestSceneA");
+  await expect.poll(() => page.evaluate(() => window.__game?.scene)).toBe("TestSceneA");
   await page.evaluate(() => window.__game?.mobileStart());
   await expect
-    .poll(() => page.evaluate(() => window.__game?.scene === "DhScene" && window.__game.hud !== null), {
-      timeout: 20_000,
-    })
+    .poll(() => page.evaluate(() => window.__game?.scene === "DhScene" && window.__game.hud !== null))
     .toBe(true);
   return errors;
 }
@@ -158,7 +151,7 @@ test.describe("dialogue layout under the HUD", () => {
     ["19.5x9", 1560, 720],
   ] as const) {
     test(`girls whole, bubbles clear of the logo and the sound menu at ${name}`, async ({ page }) => {
-      test.setTimeout(120_000);
+      test.slow();
       await page.setViewportSize({ width, height });
       const errors = await openUnderHud(page);
       const hud = (await page.evaluate(() => JSON.parse(JSON.stringify(window.__game?.hud))))!;

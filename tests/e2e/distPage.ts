@@ -36,7 +36,7 @@ export async function tapUntil(
     const { x, y } = points[i % points.length];
     await page.mouse.click(x, y);
     await expect
-      .poll(done, { timeout: 1000 })
+      .poll(done)
       .toBe(true)
       .catch(() => {});
   }

@@ -14,6 +14,5 @@ export async function openAtScene(page: Page, key: string, sceneClass: string, u
   await page.waitForFunction(
     (cls) => (window as unknown as { __game?: { scene: string } }).__game?.scene === cls,
     sceneClass,
-    { timeout: 30_000 },
   );
 }

@@ -149,7 +149,7 @@ test("girl 1's next button leads to girl 2, once", async ({ page }) => {
   expect(next.visible).toBe(true);
   await page.screenshot({ path: `${SHOTS}/girl1-next-shown.png` });
   await tap(page, next);
-  await expect.poll(async () => (await game(page)).scene, { timeout: 15_000 }).toBe("GameScene2");
+  await expect.poll(async () => (await game(page)).scene).toBe("GameScene2");
   expect((await game(page)).outfits[1]?.slice(1, 5)).toEqual([4, 4, 1, 0]);
 });
 

@@ -40,7 +40,7 @@ export async function openGame(page: Page, { host }: { host: boolean }): Promise
   await page.route("**/resource/default.res.json", (r) => r.fulfill({ json: MANIFEST }));
   await page.route("**/resource/test/*.json", (r) => r.fulfill({ json: {} }));
   await page.goto("/");
-  await expect.poll(async () => (await game(page)).scene, { timeout: 20_000 }).toBe("TestSceneA");
+  await expect.poll(async () => (await game(page)).scene).toBe("TestSceneA");
 }
 
 /** A snapshot of the test hook. */
@@ -63,4 +63,22 @@ export function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on("console", (m) => lines.push(m.text()));
   return lines;
+}
+
+/** Waits for two drawn frames, so that a screenshot shows the state just set. */
+export function settle(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/** Waits until the game's own clock reads `time` or later: a moment of its animations, however slow the machine. */
+export async function gameTimeReaches(page: Page, time: number): Promise<void> {
+  await page.waitForFunction((t) => (window.__game?.now ?? 0) >= t, time);
+}
+
+/** Waits until the title's entrance is over: buttons grown, title landed. */
+export async function titleEntranceOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const t = window.__game?.title;
+    return !!t && t.playBtn.scale === 1 && t.moreBtn.scale === 1 && t.titleLanded;
+  });
 }

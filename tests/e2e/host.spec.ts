@@ -88,7 +88,7 @@ test.describe("without a host", () => {
     await page.screenshot({ path: "test-results/host-video.png" });
     await page.mouse.click(100, 100);
     expect((await game(page)).host.interView).toBe(true);
-    await expect.poll(async () => (await game(page)).host.interView, { timeout: 10_000 }).toBe(false);
+    await expect.poll(async () => (await game(page)).host.interView).toBe(false);
     expect(lines).toContain("receive event complete|video|9");
   });
 

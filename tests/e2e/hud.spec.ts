@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openAtScene, tableStartingAt } from "./dressUpPage";
-import { game, sent } from "./gamePage";
+import { game, sent, settle, titleEntranceOver } from "./gamePage";
 import { PHONE } from "./phone";
 
 const SHOTS = "reports/hud";
@@ -34,21 +34,17 @@ async function openBeforePlay(page: Page, { host }: { host: boolean }): Promise<
   table.scenes.start = { ...table.scenes.start, class: "TestSceneB" };
   await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: table }));
   await page.goto("/");
-  await expect.poll(async () => (await game(page)).scene, { timeout: 60_000 }).toBe("TestSceneA");
+  await expect.poll(async () => (await game(page)).scene).toBe("TestSceneA");
   return errors;
 }
 
 async function play(page: Page) {
   await page.evaluate(() => window.__game!.mobileStart());
-  await expect.poll(async () => (await game(page)).hud !== null, { timeout: 20_000 }).toBe(true);
+  await expect.poll(async () => (await game(page)).hud !== null).toBe(true);
   return (await game(page)).hud!;
 }
 
 const hud = async (page: Page) => (await game(page)).hud!;
-
-/** Waits for two drawn frames, so a screenshot shows the state just set. */
-const settle = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 test.describe("HUD corners", () => {
   for (const [name, width, height] of [
@@ -207,7 +203,7 @@ test("over the title opened as the entry point, on every screen shape", async ({
   page.on("pageerror", (e) => errors.push(e.message));
   await page.setViewportSize({ width: 1200, height: 900 });
   await openAtScene(page, "start", "StartScene");
-  await expect.poll(async () => (await game(page)).hud !== null, { timeout: 20_000 }).toBe(true);
+  await expect.poll(async () => (await game(page)).hud !== null).toBe(true);
   for (const [name, width] of [
     ["4x3", 1200],
     ["16x9", 1600],
@@ -216,7 +212,8 @@ test("over the title opened as the entry point, on every screen shape", async ({
     await page.setViewportSize({ width, height: 900 });
     await expect.poll(async () => (await hud(page)).items[1].x).toBe(width - 80);
     // The title's pieces drop in and grow over the first seconds.
-    await page.waitForTimeout(name === "4x3" ? 3000 : 300);
+    await titleEntranceOver(page);
+    await settle(page);
     await page.screenshot({ path: `${SHOTS}/title-${name}.png` });
   }
   expect(errors).toEqual([]);

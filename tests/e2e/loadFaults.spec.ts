@@ -51,7 +51,7 @@ function pageErrors(page: Page): string[] {
 
 async function shownFailure(page: Page, shot: string): Promise<void> {
   await expect
-    .poll(async () => (await game(page)).overlay, { timeout: 45_000 })
+    .poll(async () => (await game(page)).overlay)
     .toMatchObject({
       visible: true,
       text: LOAD_FAILED_TEXT,
@@ -65,8 +65,8 @@ async function retryByTap(page: Page, heal: () => Promise<void>, scene: string):
   let loads = 0;
   page.on("load", () => loads++);
   await page.mouse.click(600, 450);
-  await expect.poll(() => loads, { timeout: 20_000 }).toBe(1);
-  await expect.poll(async () => (await game(page)).scene, { timeout: 60_000 }).toBe(scene);
+  await expect.poll(() => loads).toBe(1);
+  await expect.poll(async () => (await game(page)).scene).toBe(scene);
   expect((await game(page)).groups.failed).toEqual([]);
 }
 
@@ -80,14 +80,12 @@ test.describe("on the loading screen", () => {
       const errors = pageErrors(page);
       const { seen } = await inject(page, file, fault, 1);
       await page.goto("/");
-      await expect
-        .poll(async () => (await game(page)).groups.loaded, { timeout: 60_000 })
-        .toContain("start_desktop");
+      await expect.poll(async () => (await game(page)).groups.loaded).toContain("start_desktop");
       expect((await game(page)).groups.failed).toEqual([]);
       expect(seen.length).toBe(2);
-      await expect.poll(() => playShownAt(page, PLAY_PIXEL), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => playShownAt(page, PLAY_PIXEL)).toBe(true);
       await page.mouse.click(PLAY.x, PLAY.y);
-      await expect.poll(async () => (await game(page)).scene, { timeout: 30_000 }).toBe("StartScene");
+      await expect.poll(async () => (await game(page)).scene).toBe("StartScene");
       expect(errors).toEqual([]);
     });
   }
@@ -107,9 +105,7 @@ test.describe("on the loading screen", () => {
       expect((await game(page)).scene).toBe("Loadingpelmo");
       expect(seen.length).toBe(1 + LOAD_SETTINGS.retryWaitsMs.length);
       await retryByTap(page, heal, "Loadingpelmo");
-      await expect
-        .poll(async () => (await game(page)).groups.loaded, { timeout: 60_000 })
-        .toContain("start_desktop");
+      await expect.poll(async () => (await game(page)).groups.loaded).toContain("start_desktop");
       expect((await game(page)).overlay.visible).toBe(false);
       expect(errors).toEqual([]);
     });
@@ -132,13 +128,13 @@ test.describe("mid game", () => {
   /** Opens the title straight away and taps its play button, which asks for the dialogue. */
   async function playFromTitle(page: Page): Promise<void> {
     await openAtScene(page, "start", "StartScene");
-    await page.waitForFunction(() => window.__game?.title?.playBtn.scale === 1, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__game?.title?.playBtn.scale === 1);
     const v = (await page.evaluate(() => JSON.parse(JSON.stringify(window.__game?.title)))) as TitleView;
     await page.mouse.click(v.playBtn.x, v.playBtn.y);
     // In a browser the interstitial is a test sheet over everything; a tap takes it away.
-    await page.waitForFunction(() => window.__game?.host.interView === true, null, { timeout: 10_000 });
+    await page.waitForFunction(() => window.__game?.host.interView === true);
     await page.mouse.click(600, 450);
-    await page.waitForFunction(() => window.__game?.host.interView === false, null, { timeout: 10_000 });
+    await page.waitForFunction(() => window.__game?.host.interView === false);
   }
 
   for (const [what, file, fault] of [
@@ -149,7 +145,7 @@ test.describe("mid game", () => {
       const errors = pageErrors(page);
       const { seen } = await inject(page, file, fault, 1);
       await playFromTitle(page);
-      await expect.poll(async () => (await game(page)).scene, { timeout: 60_000 }).toBe("DhScene");
+      await expect.poll(async () => (await game(page)).scene).toBe("DhScene");
       expect((await game(page)).groups.failed).toEqual([]);
       expect(seen.length).toBe(2);
       expect(errors).toEqual([]);

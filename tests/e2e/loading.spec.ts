@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { expect, type Route, test } from "@playwright/test";
-import { game, sent } from "./gamePage";
+import { game, gameTimeReaches, sent, settle } from "./gamePage";
 import { PHONE } from "./phone";
 import { pixel, playShownAt } from "./pixels";
 
@@ -31,12 +31,13 @@ test("the shipped start opens the loading scene, paces the bar, then Play starts
     held = r;
   });
   await page.goto("/");
-  await expect.poll(async () => (await game(page)).scene, { timeout: 60_000 }).toBe("Loadingpelmo");
-  await expect.poll(() => held !== null, { timeout: 30_000 }).toBe(true);
+  await expect.poll(async () => (await game(page)).scene).toBe("Loadingpelmo");
+  await expect.poll(() => held !== null).toBe(true);
   // The girl and the bubbles play on while the bar waits: a strip of moments across one bubble cycle.
+  const start = (await game(page)).now;
   for (let i = 0; i < 14; i++) {
+    await gameTimeReaches(page, start + 500 * i);
     await page.screenshot({ path: `${SHOTS}/waiting-${String(i).padStart(2, "0")}.png` });
-    await page.waitForTimeout(500);
   }
   const waiting = await page.screenshot({ path: `${SHOTS}/waiting.png` });
   // Part of the title group is in: the bar shows it, but not full, and Play is not there yet.
@@ -46,7 +47,7 @@ test("the shipped start opens the loading scene, paces the bar, then Play starts
   expect((await pixel(page, waiting, { x: PLAY.x - 40, y: PLAY.y }))[1]).toBeLessThan(150);
 
   await (held as Route | null)?.continue();
-  await expect.poll(() => playShownAt(page, { x: PLAY.x - 40, y: PLAY.y }), { timeout: 30_000 }).toBe(true);
+  await expect.poll(() => playShownAt(page, { x: PLAY.x - 40, y: PLAY.y })).toBe(true);
   const ready = await page.screenshot({ path: `${SHOTS}/play.png` });
   // The bar has folded away, and the green button sits where it was.
   expect(await pixel(page, ready, BAR_END)).toEqual(FILL);
@@ -57,7 +58,7 @@ test("the shipped start opens the loading scene, paces the bar, then Play starts
 
   await page.mouse.click(PLAY.x, PLAY.y);
   await expect.poll(() => sent(page)).toContain("start");
-  await expect.poll(async () => (await game(page)).scene, { timeout: 30_000 }).not.toBe("Loadingpelmo");
+  await expect.poll(async () => (await game(page)).scene).not.toBe("Loadingpelmo");
   expect(requested.some((p) => /\/resource\/assets\/startUI_desktop\.(png|json)$/.test(p))).toBe(true);
 });
 
@@ -70,13 +71,13 @@ test("a tap on the background opens the more-games page, Play is not shown yet",
   });
   await page.route("**/resource/assets/startUI_*.png", () => {});
   await page.goto("/");
-  await expect.poll(async () => (await game(page)).scene, { timeout: 60_000 }).toBe("Loadingpelmo");
+  await expect.poll(async () => (await game(page)).scene).toBe("Loadingpelmo");
   await page.mouse.click(100, 100);
   await expect
     .poll(() => sent(page))
     .toContainEqual(expect.stringMatching(/^openUrl\|.*\?&utm_campaign=.*\|loading$/));
   await page.mouse.click(PLAY.x, PLAY.y);
-  await page.waitForTimeout(300);
+  await settle(page);
   expect(await sent(page)).not.toContain("start");
   expect((await game(page)).scene).toBe("Loadingpelmo");
 });
@@ -85,10 +86,10 @@ test("after a resize the fill covers the screen and the art stays centred", asyn
   await page.setViewportSize({ width: 1200, height: 900 });
   await page.route("**/resource/assets/startUI_*.png", () => {});
   await page.goto("/");
-  await expect.poll(async () => (await game(page)).scene, { timeout: 60_000 }).toBe("Loadingpelmo");
+  await expect.poll(async () => (await game(page)).scene).toBe("Loadingpelmo");
   await page.setViewportSize({ width: 1560, height: 720 });
-  await expect.poll(async () => (await game(page)).screen.curW, { timeout: 10_000 }).toBe(1560);
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await game(page)).screen.curW).toBe(1560);
+  await settle(page);
   const shot = await page.screenshot({ path: `${SHOTS}/wide.png` });
   // Scale 0.8: the 1200 × 900 layout is 960 wide, centred, with 300 px of fill either side.
   for (const at of [
@@ -114,14 +115,14 @@ test.describe("on a phone", () => {
     const requested: string[] = [];
     page.on("request", (r) => requested.push(new URL(r.url()).pathname));
     await page.goto("/");
-    await expect.poll(async () => (await game(page)).scene, { timeout: 60_000 }).toBe("Loadingpelmo");
+    await expect.poll(async () => (await game(page)).scene).toBe("Loadingpelmo");
     expect(requested.some((p) => p.endsWith("/resource/pelmo/pelmo_mobile.json"))).toBe(true);
     expect(requested.some((p) => p.includes("pelmo_desktop"))).toBe(false);
     // Scale 0.6: the layout is 720 × 540 from x = 120, so Play sits at (480, 450).
-    await expect.poll(() => playShownAt(page, { x: 456, y: 450 }), { timeout: 30_000 }).toBe(true);
+    await expect.poll(() => playShownAt(page, { x: 456, y: 450 })).toBe(true);
     await page.screenshot({ path: `${SHOTS}/phone-play.png` });
     await page.touchscreen.tap(480, 450);
     await expect.poll(() => sent(page)).toContain("start");
-    await expect.poll(async () => (await game(page)).scene, { timeout: 30_000 }).not.toBe("Loadingpelmo");
+    await expect.poll(async () => (await game(page)).scene).not.toBe("Loadingpelmo");
   });
 });

@@ -22,7 +22,7 @@ test("the mouse paints the blush in and wipes the mud away, reporting progress",
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto("/tests/e2e/fixtures/makeup/index.html");
-  await page.waitForFunction(() => window.__makeup !== undefined, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__makeup !== undefined);
 
   await page.mouse.move(300, 300);
   await expect.poll(async () => (await view(page)).cursor).toEqual({ x: 300, y: 300 });

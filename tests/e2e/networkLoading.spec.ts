@@ -13,7 +13,7 @@ async function open(page: Page) {
     r.fulfill({ json: brandTable("OmboLoading", "ombo_#platform#") }),
   );
   await page.goto("/");
-  await page.waitForFunction(() => window.__game?.scene === "OmboLoading", null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__game?.scene === "OmboLoading");
   // Built from its pictures: the frame, the site picture, the window and the badge of both thumbnails.
   await expect
     .poll(async () => {

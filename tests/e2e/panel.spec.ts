@@ -59,7 +59,7 @@ async function open(page: import("@playwright/test").Page, query: string): Promi
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto(`/tests/e2e/fixtures/panel/index.html?${query}`);
-  await page.waitForFunction(() => window.__panel !== undefined, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__panel !== undefined);
   const report = await page.evaluate(() => window.__panel!);
   expect(errors).toEqual([]);
   expect(report.failed).toEqual([]);

@@ -28,9 +28,7 @@ async function samePicture(page: Page, name: string): Promise<PictureComparison>
 
 /** Waits until the scene of that class is on show with no transition running. */
 async function settled(page: Page, scene: string): Promise<void> {
-  await page.waitForFunction((s) => window.__game?.scene === s && !window.__game.transitionRunning, scene, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction((s) => window.__game?.scene === s && !window.__game.transitionRunning, scene);
 }
 
 async function continueButton(page: Page): Promise<{ x: number; y: number }> {
@@ -54,14 +52,12 @@ async function everyScene(page: Page, name: string, tap: (x: number, y: number) 
   await samePicture(page, `${name}-dialogue`);
 
   await page.evaluate(() => window.__game?.requestScene("game1", 1));
-  await page.waitForFunction(() => window.__game?.scene === "GameScene1", null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__game?.scene === "GameScene1");
   await samePicture(page, `${name}-unlock`);
   while ((await game(page)).transitionRunning) {
     const at = await continueButton(page);
     await tap(at.x, at.y);
-    await page
-      .waitForFunction(() => !window.__game?.transitionRunning, null, { timeout: 2_000 })
-      .catch(() => {});
+    await page.waitForFunction(() => !window.__game?.transitionRunning).catch(() => {});
   }
   await samePicture(page, `${name}-dressup`);
 

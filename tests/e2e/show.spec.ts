@@ -57,9 +57,7 @@ async function openDressedShow(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await openAtScene(page, "show", "ShowScene");
-  await page.waitForFunction(() => window.__game?.loadedGroups.some((g) => g.startsWith("show_")), null, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(() => window.__game?.loadedGroups.some((g) => g.startsWith("show_")));
   await page.evaluate((outfits) => {
     for (const [girl, { picks }] of Object.entries(outfits))
       window.__game?.dress(Number(girl) as Girl, picks);
@@ -67,10 +65,8 @@ async function openDressedShow(page: Page): Promise<string[]> {
   }, OUTFITS);
   await page.waitForFunction(
     () => window.__game?.scene === "ShowScene" && window.__game.show?.figures[2].members.g4.visible === true,
-    null,
-    { timeout: 30_000 },
   );
-  await page.waitForFunction(() => window.__game?.transitionRunning === false, null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__game?.transitionRunning === false);
   return errors;
 }
 
@@ -107,7 +103,6 @@ test.describe("the final show", () => {
       await page.waitForFunction(
         ([w, h]) => window.__game?.screen.curW === w && window.__game.screen.curH === h,
         [screen.width, screen.height],
-        { timeout: 10_000 },
       );
       await page.screenshot({ path: `${SHOTS}/show-${screen.name}.png` });
       const v = await show(page);
@@ -143,8 +138,6 @@ test.describe("the final show", () => {
 
     expect(v.replayBtn.touchable).toBe(true);
     await page.mouse.click(v.replayBtn.x, v.replayBtn.y);
-    await page.waitForFunction(() => window.__game?.show?.replayBtn.touchable !== true, null, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(() => window.__game?.show?.replayBtn.touchable !== true);
   });
 });

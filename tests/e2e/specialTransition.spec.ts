@@ -41,7 +41,7 @@ for (const profile of PROFILES)
         await recordHost(page);
         await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: stepTable(step) }));
         await page.goto("/");
-        await page.waitForFunction(() => window.__game?.scene === "TestSceneA", null, { timeout: 60_000 });
+        await page.waitForFunction(() => window.__game?.scene === "TestSceneA");
         const { curW, curH } = (await game(page)).screen;
 
         await tapAt(page, { x: curW / 2, y: curH / 2 }, profile.touch);

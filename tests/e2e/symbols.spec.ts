@@ -95,7 +95,5 @@ test("the top symbol plays by itself in the browser", async ({ page }) => {
   await open(page, "mobile");
   await page.evaluate(() => window.__symbols!.seek(0, 0));
   await page.evaluate(() => window.__symbols!.play());
-  await expect
-    .poll(() => page.evaluate(() => window.__symbols!.currentFrame()), { timeout: 5000 })
-    .toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(() => window.__symbols!.currentFrame())).toBeGreaterThan(0);
 });

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { TitleView } from "../../src/launcher/testing/titleHook";
 import { openAtScene } from "./dressUpPage";
-import "./gamePage";
+import { titleEntranceOver } from "./gamePage";
 import { PHONE } from "./phone";
 
 const SHOTS = "reports/title";
@@ -23,14 +23,7 @@ async function openTitle(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await openAtScene(page, "start", "StartScene");
-  await page.waitForFunction(
-    () => {
-      const t = window.__game?.title;
-      return !!t && t.playBtn.scale === 1 && t.moreBtn.scale === 1 && t.titleLanded;
-    },
-    null,
-    { timeout: 30_000 },
-  );
+  await titleEntranceOver(page);
   return errors;
 }
 
@@ -61,7 +54,6 @@ test.describe("the title screen", () => {
       await page.waitForFunction(
         ([w, h]) => window.__game?.screen.curW === w && window.__game.screen.curH === h,
         [screen.width, screen.height],
-        { timeout: 10_000 },
       );
       await page.screenshot({ path: `${SHOTS}/title-${screen.name}.png` });
       const v = await title(page);
@@ -104,10 +96,10 @@ test.describe("the title screen", () => {
     expect(alerts[0]).toMatch(/\?&utm_campaign=.*\|start$/);
 
     await page.mouse.click(v.playBtn.x, v.playBtn.y);
-    await page.waitForFunction(() => window.__game?.host.interView === true, null, { timeout: 10_000 });
+    await page.waitForFunction(() => window.__game?.host.interView === true);
     expect((await title(page)).playBtn.touchable).toBe(false);
     await page.screenshot({ path: `${SHOTS}/title-play-tapped.png` });
-    await page.waitForFunction(() => window.__game?.transitions.length === 1, null, { timeout: 10_000 });
+    await page.waitForFunction(() => window.__game?.transitions.length === 1);
   });
 });
 
@@ -123,7 +115,7 @@ test.describe("on a phone", () => {
     const v = await title(page);
     expect(onScreen(v.playBtn, 844, 390)).toBe(true);
     await page.touchscreen.tap(v.playBtn.x, v.playBtn.y);
-    await page.waitForFunction(() => window.__game?.transitions.length === 1, null, { timeout: 10_000 });
+    await page.waitForFunction(() => window.__game?.transitions.length === 1);
     expect((await title(page))?.playBtn.touchable).toBe(false);
     expect(errors).toEqual([]);
   });

@@ -18,7 +18,7 @@ async function openScene(page: Page, entryPoint: "bg" | "touch"): Promise<void> 
   await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: table }));
   await page.goto("/");
   // The real title group (sheets and sounds) takes a while on a loaded machine.
-  await expect.poll(async () => (await game(page)).scene, { timeout: 20_000 }).toMatch(/TestScene$/);
+  await expect.poll(async () => (await game(page)).scene).toMatch(/TestScene$/);
 }
 
 const view = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__toolkit)) as ToolkitView);

@@ -35,15 +35,13 @@ async function pressNextPaused(page: Page, n: 1 | 3): Promise<string[]> {
   await openAtScene(page, `game${n}`, `GameScene${n}`);
   const first = await dressUp(page);
   await page.mouse.click(first.buttons.p_1_1.x, first.buttons.p_1_1.y);
-  await expect.poll(async () => (await dressUp(page)).next.visible, { timeout: 10_000 }).toBe(true);
+  await expect.poll(async () => (await dressUp(page)).next.visible).toBe(true);
   const next = (await dressUp(page)).next;
   // A short run after pausing lets the game's frames catch up with the jump that pausing makes.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   await page.clock.runFor(100);
   await page.mouse.click(next.x, next.y);
-  await expect
-    .poll(async () => (await game(page)).transitions, { timeout: 30_000 })
-    .toEqual(["TransitionScene"]);
+  await expect.poll(async () => (await game(page)).transitions).toEqual(["TransitionScene"]);
   return errors;
 }
 
@@ -54,7 +52,7 @@ for (const size of SIZES) {
       page,
     }) => {
       // Every frame is drawn on the CPU, and the clock runs several seconds of them.
-      test.setTimeout(150_000);
+      test.slow();
       await page.setViewportSize({ width: size.width, height: size.height });
       const errors = await pressNextPaused(page, 1);
 
@@ -90,7 +88,7 @@ for (const size of SIZES) {
 }
 
 test("girl 3's next runs the title slide into the show, which leaves by itself", async ({ page }) => {
-  test.setTimeout(150_000);
+  test.slow();
   const errors = await pressNextPaused(page, 3);
   // Girl 3's next also asks for an interstitial, which the page's stand-in shows over everything.
   await page.mouse.click(600, 400);

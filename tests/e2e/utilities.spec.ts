@@ -12,7 +12,7 @@ async function openScene(page: Page): Promise<void> {
   };
   await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: table }));
   await page.goto("/");
-  await expect.poll(async () => (await game(page)).scene, { timeout: 30_000 }).toBe("AlphaHitTestScene");
+  await expect.poll(async () => (await game(page)).scene).toBe("AlphaHitTestScene");
 }
 
 const view = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__utility)));
