@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { DressUpView } from "../../src/launcher/testing/dressUpHook";
 import { openAtScene } from "./dressUpPage";
-import { game } from "./gamePage";
+import { game, settle } from "./gamePage";
 import { PHONE } from "./phone";
 
 type Girl = 1 | 2 | 3;
@@ -15,6 +15,20 @@ async function dressUp(page: Page): Promise<DressUpView> {
   return view;
 }
 
+/**
+ * Presses the named buttons through the test hook, one after another, and gives the scene after each press.
+ * Waits for the result to be drawn: pixi hit-tests against what it last drew, so a real tap straight after
+ * could miss a page the hook has only just built.
+ */
+async function press(page: Page, names: string[]): Promise<DressUpView[]> {
+  const views = await page.evaluate(
+    (names) => names.map((name) => window.__game!.pressDressUp(name)!),
+    names,
+  );
+  await settle(page);
+  return views;
+}
+
 async function tap(page: Page, at: { x: number; y: number }): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
@@ -23,15 +37,18 @@ async function nextPage(page: Page): Promise<void> {
   await tap(page, (await dressUp(page)).buttons.selectBtn2);
 }
 
-/** Pages forward until the thumbnail is on show, then taps it, as a player would. */
+/**
+ * Pages forward until the thumbnail is on show, then taps it, as a player would. The arrow goes through the
+ * test hook: its taps are tested on their own, and here they would only add time.
+ */
 async function pick(page: Page, name: string): Promise<void> {
+  let view = await dressUp(page);
   for (let i = 0; i < 10; i++) {
-    const view = await dressUp(page);
     if (view.buttons[name]) {
       await tap(page, view.buttons[name]);
       return;
     }
-    await nextPage(page);
+    [view] = await press(page, ["selectBtn2"]);
   }
   throw new Error(`no thumbnail ${name} on any page`);
 }
@@ -72,16 +89,22 @@ for (const n of GIRLS) {
         expect(before.page).toBe(pageIndex);
         const names = Object.keys(before.buttons).filter((b) => !ARROWS.has(b));
         expect(names.length).toBe(pageIndex === 9 ? 2 : 4);
+        expect(names.filter((name) => !before.buttons[name].touchable)).toEqual([]);
         if (pageIndex === 9) await page.screenshot({ path: `${SHOTS}/girl${n}-page10.png` });
-        for (const name of names) {
-          await tap(page, before.buttons[name]);
+        // The page's first item by a real tap, which proves the page's buttons take taps; the others
+        // through the test hook, since the panel's own test checks every button's place and size.
+        const [first, ...rest] = names;
+        await tap(page, before.buttons[first]);
+        const afters: [string, DressUpView][] = [[first, await dressUp(page)]];
+        const pressed = await press(page, rest);
+        rest.forEach((name, i) => afters.push([name, pressed[i]]));
+        for (const [name, after] of afters) {
           tapped.push(name);
-          const after = await dressUp(page);
           const [, slot, item] = name.split("_").map(Number);
           const clip = after.figure[`g${slot}`];
           const hatHidesHair =
             n === 2 && slot === 1 && after.figure.g5.visible && after.figure.g5.frame === 1;
-          // Each item is tapped once: it goes on, or stays on where it was the default.
+          // Each item is pressed once: it goes on, or stays on where it was the default.
           expect({ name, visible: clip.visible }).toEqual({ name, visible: !(hatHidesHair && item <= 2) });
           if (clip.visible) expect({ name, frame: clip.frame }).toEqual({ name, frame: item - 1 });
           expect({ name, next: after.next.visible }).toEqual({ name, next: complete(after.figure) });
