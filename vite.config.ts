@@ -25,8 +25,11 @@ export default defineConfig(({ mode }) => ({
   server: { host: "127.0.0.1", port: 5173, hmr: mode !== "test" },
   preview: { host: "127.0.0.1", port: 4173 },
   test: {
-    include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
+    include: ["src/**/*.test.ts", "tools/**/*.test.ts", ".ci/**/*.test.mjs"],
     environment: "happy-dom",
+    // Time-based rules run on the manual clock; only the pipeline's rendering tests take real time, about a
+    // second each on an idle machine and several times that on a loaded one.
+    testTimeout: 30_000,
     reporters: ["default", ["json", { outputFile: "reports/unit.json" }]],
   },
 }));
