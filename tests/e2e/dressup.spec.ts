@@ -95,9 +95,12 @@ for (const n of GIRLS) {
         // through the test hook, since the panel's own test checks every button's place and size.
         const [first, ...rest] = names;
         await tap(page, before.buttons[first]);
-        const afters: [string, DressUpView][] = [[first, await dressUp(page)]];
+        const afterTap = await dressUp(page);
         const pressed = await press(page, rest);
-        rest.forEach((name, i) => afters.push([name, pressed[i]]));
+        const afters: [string, DressUpView][] = [
+          [first, afterTap],
+          ...rest.map((name, i): [string, DressUpView] => [name, pressed[i]]),
+        ];
         for (const [name, after] of afters) {
           tapped.push(name);
           const [, slot, item] = name.split("_").map(Number);
