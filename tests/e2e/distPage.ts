@@ -2,6 +2,7 @@
 // drives it with taps where the art puts its buttons. On a page of the layout's size, 1200 × 900, art units
 // are pixels.
 import { expect, type Page } from "@playwright/test";
+import { RETAP_MS, STATE_MS } from "./timeouts";
 
 export const LAYOUT_PAGE = { width: 1200, height: 900 };
 /** The loading scene's play button, once the title's group is in. */
@@ -22,21 +23,21 @@ export async function recordHost(page: Page): Promise<string[]> {
 }
 
 /**
- * Taps a point until `done` holds, giving each tap a second to take effect, for up to `ms`; whether it holds
+ * Taps a point until `done` holds, giving each tap `RETAP_MS` to take effect, for up to `ms`; whether it holds
  * in the end. A button that is not there yet, or is covered, takes another tap.
  */
 export async function tapUntil(
   page: Page,
   points: { x: number; y: number }[],
   done: () => boolean,
-  ms = 60_000,
+  ms = STATE_MS,
 ): Promise<boolean> {
   const deadline = Date.now() + ms;
   for (let i = 0; !done() && Date.now() < deadline; i++) {
     const { x, y } = points[i % points.length];
     await page.mouse.click(x, y);
     await expect
-      .poll(done)
+      .poll(done, { timeout: RETAP_MS })
       .toBe(true)
       .catch(() => {});
   }

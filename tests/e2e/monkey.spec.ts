@@ -8,6 +8,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { DIST_URL } from "../../playwright.config";
 import { mulberry32 } from "../../tools/mulberry32";
 import { LAYOUT_PAGE, LOADING_PLAY, recordHost, tapUntil } from "./distPage";
+import { TEST_MS } from "./timeouts";
 
 function setting(name: string, fallback: number): number {
   const value = Number(process.env[name]);
@@ -93,7 +94,7 @@ async function randomAction(page: Page, random: () => number, buttons: Point[], 
 
 test("a player who taps and drags everywhere still plays through to the show and back", async ({ page }) => {
   // Every frame is drawn on the CPU, and a pointer move waits for one: on a busy machine an action may take seconds.
-  test.setTimeout(180_000 + ACTIONS * SCREENS.length * 2 * 4000);
+  test.setTimeout(TEST_MS + ACTIONS * SCREENS.length * 2 * 4000);
   await page.setViewportSize(LAYOUT_PAGE);
   const problems: string[] = [];
   const heard: Heard = { sent: await recordHost(page), transitions: 0 };

@@ -4,6 +4,7 @@ import type { PictureComparison } from "../../src/launcher/testing/renderingHook
 import { openAtScene } from "./dressUpPage";
 import { game } from "./gamePage";
 import { PHONE } from "./phone";
+import { RETAP_MS } from "./timeouts";
 
 const SHOTS = "reports/rendering";
 /** A channel may differ this much where an edge is antialiased a little differently. */
@@ -57,7 +58,9 @@ async function everyScene(page: Page, name: string, tap: (x: number, y: number) 
   while ((await game(page)).transitionRunning) {
     const at = await continueButton(page);
     await tap(at.x, at.y);
-    await page.waitForFunction(() => !window.__game?.transitionRunning).catch(() => {});
+    await page
+      .waitForFunction(() => !window.__game?.transitionRunning, null, { timeout: RETAP_MS })
+      .catch(() => {});
   }
   await samePicture(page, `${name}-dressup`);
 
@@ -69,14 +72,14 @@ async function everyScene(page: Page, name: string, tap: (x: number, y: number) 
 
 test.describe("the cheaper passes draw the same pictures", () => {
   test("on a desktop", async ({ page }) => {
-    test.setTimeout(120_000);
+    test.slow();
     await everyScene(page, "desktop", (x, y) => page.mouse.click(x, y));
   });
 
   test.describe("on a phone", () => {
     test.use({ ...PHONE, deviceScaleFactor: 3 });
     test("at three device pixels a point", async ({ page }) => {
-      test.setTimeout(120_000);
+      test.slow();
       await everyScene(page, "phone", (x, y) => page.touchscreen.tap(x, y));
     });
   });

@@ -8,3 +8,5 @@ export const TEST_MS = 180_000;
 export const STATE_MS = 90_000;
 /** A test server's start; the production build is made first. */
 export const SERVER_MS = 300_000;
+/** How long a retrying tap waits for its effect before it taps again; not a limit, the state's wait is. */
+export const RETAP_MS = 2_000;

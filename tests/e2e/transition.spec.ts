@@ -116,7 +116,7 @@ test("girl 3's next runs the title slide into the show, which leaves by itself",
 test("a replay tapped while the title slide still leaves the show takes the player back to the title", async ({
   page,
 }) => {
-  test.setTimeout(150_000);
+  test.slow();
   const errors = await pressNextPaused(page, 3);
   await page.mouse.click(600, 400);
   // The middle comes at 1100 ms; by 2200 ms the panel has slid up past the replay button.
