@@ -1,12 +1,11 @@
 // Plays the real game from its start in Chromium, tapping where a player would, and saves a screenshot of
-// every step to reports/playthrough/. For looking at the whole game; not a test.
-import { mkdirSync } from "node:fs";
+// every step to the output folder. For looking at the whole game; not a test.
+//   npm run playthrough -- [url] ['[[name, x, y, ms], ...]'] [--out folder]
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, chromiumPath } from "../../tests/e2e/chromium";
+import { devArgs } from "./devArgs.mjs";
 
-const url = process.argv[2] ?? "http://127.0.0.1:5173/";
-const out = "reports/playthrough";
-mkdirSync(out, { recursive: true });
+const { url, rest, out } = devArgs("playthrough");
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 const page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
 page.on("console", (m) => m.type() === "error" && console.log("console error:", m.text()));
@@ -22,7 +21,7 @@ const shot = async (name: string, wait = 1500) => {
 };
 const tap = (x: number, y: number) => page.mouse.click(x, y);
 await shot("loading", 10000);
-for (const [name, x, y, wait] of JSON.parse(process.argv[3] ?? "[]") as [string, number, number, number][]) {
+for (const [name, x, y, wait] of JSON.parse(rest[0] ?? "[]") as [string, number, number, number][]) {
   await tap(x, y);
   await shot(name, wait);
 }
