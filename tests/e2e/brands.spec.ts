@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync } from "node:fs";
 import { expect, type Page, type Route, test } from "@playwright/test";
 import type { ButtonView } from "../../src/launcher/testing/dressUpHook";
 import { brandTable, recordHost, suffix, tapAt } from "./brandPage";
-import { game, sent } from "./gamePage";
+import { game, sent, waitGameMs } from "./gamePage";
 import { PHONE } from "./phone";
 
 const SHOTS = "reports/brands";
@@ -37,12 +37,6 @@ function cardsTable(): Shipped {
 }
 
 const screen = async (page: Page) => (await game(page)).brandScreen;
-
-/** Waits on the game's clock, never the wall clock's. */
-async function waitGameMs(page: Page, ms: number): Promise<void> {
-  const t0 = (await game(page)).now;
-  await expect.poll(async () => (await game(page)).now - t0).toBeGreaterThan(ms);
-}
 
 const links = async (page: Page) => (await sent(page)).filter((m) => m.startsWith("openUrl|"));
 

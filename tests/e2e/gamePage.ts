@@ -75,6 +75,11 @@ export async function gameTimeReaches(page: Page, time: number): Promise<void> {
   await page.waitForFunction((t) => (window.__game?.now ?? 0) >= t, time);
 }
 
+/** Waits on the game's clock, never the wall clock's: until it has moved on `ms` from now. */
+export async function waitGameMs(page: Page, ms: number): Promise<void> {
+  await gameTimeReaches(page, (await game(page)).now + ms);
+}
+
 /** Waits until the title's entrance is over: buttons grown, title landed. */
 export async function titleEntranceOver(page: Page): Promise<void> {
   await page.waitForFunction(() => {
