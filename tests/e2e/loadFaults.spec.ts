@@ -15,7 +15,6 @@ const PLAY_PIXEL = { x: 560, y: 750 };
 
 type Fault = "reset" | "404" | "hang";
 
-test.describe.configure({ timeout: 120_000 });
 test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 test.beforeEach(async ({ page }) => {
