@@ -5,6 +5,7 @@ import { platform } from "../platform/services";
 import { AdManager } from "../shell/AdManager";
 import { GameData } from "../shell/GameData";
 import { AutoResizeItem } from "../toolkit/AutoResizeItem";
+import { ART_SPACE_SCALE } from "../toolkit/artSpace";
 import { BgShape } from "../toolkit/BgShape";
 import { ClassRegistry } from "../toolkit/ClassRegistry";
 import { SoundApp } from "../toolkit/SoundApp";
@@ -16,8 +17,6 @@ import { PacedScreen } from "./PacedScreen";
 
 const ART = "loadingpelmo.Loadingpelmo";
 const FILL = 0xf90066;
-/** The art's 800 × 600 units span the 1200 × 900 layout. */
-const ART_SCALE = 1.5;
 const LAST_FRAME = 99;
 const FOLD_S = 0.8;
 const PLAY_DELAY_S = 0.8;
@@ -48,7 +47,7 @@ export class Loadingpelmo extends PacedScreen {
     const view = ClassRegistry.create<ExSingleFrame>(ART);
     if (!view) throw new Error(`symbol ${ART} is not registered`);
     this.view = view;
-    this.view.scale.set(ART_SCALE, ART_SCALE);
+    this.view.scale.set(ART_SPACE_SCALE, ART_SPACE_SCALE);
     const item = new AutoResizeItem(AutoResizeItem.POLICY_RELATIVE, AutoResizeItem.POLICY_RELATIVE);
     item.setLandscapePt(0, 0, 600, 450);
     item.addChild(this.view);
