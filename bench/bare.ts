@@ -14,6 +14,10 @@ async function draw(sprites: DrawnSprite[]): Promise<void> {
   const urls = [...new Set(sprites.map((s) => s.url))];
   const sheets = new Map<string, Texture>();
   for (const url of urls) sheets.set(url, await Assets.load<Texture>(url));
+  for (const s of sprites) {
+    const source = sheets.get(s.url)?.source;
+    if (source) source.resolution = s.resolution;
+  }
   app.stage.removeChildren();
   for (const s of sprites) {
     const source = sheets.get(s.url)?.source;

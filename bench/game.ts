@@ -265,7 +265,14 @@ async function playThrough(page: Page, input: Input, mark: (screen: string) => v
     // The loading screen's play button is the one press the bench leaves to the test hook.
     await page.evaluate(() => window.__game?.mobileStart());
   }
-  await until(page, () => window.__game?.scene === "StartScene" && window.__game?.title?.titleLanded);
+  // Play grows in after the title lands; a tap before it has grown finds nothing.
+  await until(
+    page,
+    () =>
+      window.__game?.scene === "StartScene" &&
+      window.__game?.title?.titleLanded &&
+      window.__game.title.playBtn.scale >= 1,
+  );
   mark("title");
   await tap(page, input, await hook(page, () => window.__game?.title?.playBtn ?? { x: 0, y: 0 }));
   await until(page, () => window.__game?.scene === "DhScene" && !window.__game?.transitionRunning);
@@ -392,7 +399,7 @@ async function main(): Promise<void> {
     const only = process.env.BENCH_ONLY ?? "scenes,downloads,leaks";
     // The long heap runs come last, after every profile's figures.
     for (const part of ["scenes", "downloads", "leaks"].filter((p) => only.includes(p))) {
-      for (const profile of PROFILES) {
+      for (const profile of PROFILES.filter((p) => p.name.startsWith(process.env.BENCH_PROFILE ?? ""))) {
         if (part === "leaks" && profile.input !== "touch") continue;
         const context = await browser.newContext({ ...profile.options, locale: "en-US" });
         try {

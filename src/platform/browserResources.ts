@@ -34,7 +34,10 @@ export async function fetchJson(url: string, attempt?: LoadAttempt): Promise<unk
 async function fetchTexture(url: string, attempt: LoadAttempt): Promise<Texture> {
   const blob = await fetchWhole(url, attempt);
   const resource = /\.svg$/i.test(url) ? await svgImage(await blob.text()) : await createImageBitmap(blob);
-  return new Texture({ source: new ImageSource({ resource, alphaMode: "premultiply-alpha-on-upload" }) });
+  // The label names the file, as pixi's own loader does: for debugging, and for the bench's bare page.
+  return new Texture({
+    source: new ImageSource({ resource, alphaMode: "premultiply-alpha-on-upload", label: url }),
+  });
 }
 
 /** A bitmap cannot be made from SVG; it is drawn through an image element from a data address. */

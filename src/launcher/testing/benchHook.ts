@@ -5,6 +5,8 @@ import type { Main } from "../../shell/Main";
 /** One sprite as drawn this frame: its sheet, the frame cut from it and where it lands on the canvas. */
 export interface DrawnSprite {
   url: string;
+  /** The sheet's resolution: frames are in its points. */
+  resolution: number;
   frame: [number, number, number, number];
   anchor: [number, number];
   matrix: [number, number, number, number, number, number];
@@ -29,6 +31,7 @@ function collect(obj: Container, parentAlpha: number, out: DrawnSprite[]): void 
       const m = obj.worldTransform;
       out.push({
         url,
+        resolution: source.resolution,
         frame: [frame.x, frame.y, frame.width, frame.height],
         anchor: [obj.anchor.x, obj.anchor.y],
         matrix: [m.a, m.b, m.c, m.d, m.tx, m.ty],
