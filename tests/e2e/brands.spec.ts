@@ -1,8 +1,8 @@
 import { mkdirSync, readFileSync } from "node:fs";
-import { expect, type Page, type Route, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import type { ButtonView } from "../../src/launcher/testing/dressUpHook";
 import { brandTable, recordHost, suffix, tapAt } from "./brandPage";
-import { game, sent, waitGameMs } from "./gamePage";
+import { game, holdRequests, sent, waitGameMs } from "./gamePage";
 import { PHONE } from "./phone";
 
 const SHOTS = "reports/brands";
@@ -55,20 +55,17 @@ for (const profile of ["desktop", "phone"] as const) {
           r.fulfill({ json: brandTable(cls, group) }),
         );
         // Hold the title scene's sheet, so the screen has to wait for it.
-        let held: Route | null = null;
-        await page.route("**/resource/assets/startUI_*.png", (r) => {
-          held = r;
-        });
+        const titleSheet = await holdRequests(page, "**/resource/assets/startUI_*.png");
         await page.goto("/");
         await expect.poll(async () => (await game(page)).scene).toBe(cls);
-        await expect.poll(() => held !== null).toBe(true);
+        await expect.poll(titleSheet.isHeld).toBe(true);
         await waitGameMs(page, 2500);
         const waiting = await screen(page);
         expect(waiting?.play).toBeNull();
         if (cls !== "ZavelinLoading") expect(waiting?.label).toMatch(/^\d+%$/);
         await page.screenshot({ path: `${SHOTS}/${profile}-${cls}-waiting.png` });
 
-        await (held as Route | null)?.continue();
+        await titleSheet.release();
         await expect.poll(async () => (await screen(page))?.play?.width ?? 0).toBeGreaterThan(0);
         await waitGameMs(page, 1500);
         const ready = (await screen(page))!;

@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Page, type Route } from "@playwright/test";
 import type { GameHook } from "../../src/launcher/testing/testHook";
 
 declare global {
@@ -86,4 +86,31 @@ export async function titleEntranceOver(page: Page): Promise<void> {
     const t = window.__game?.title;
     return !!t && t.playBtn.scale === 1 && t.moreBtn.scale === 1 && t.titleLanded;
   });
+}
+
+/**
+ * Holds the requests for `pattern` until `release`; from then on they all go through. The game's loader gives
+ * up on a request that hangs and asks again, so the latest held request is the one released, and one that
+ * was already given up on is passed over.
+ */
+export async function holdRequests(
+  page: Page,
+  pattern: string,
+  answer: (route: Route) => Promise<void> = (route) => route.continue(),
+): Promise<{ isHeld: () => boolean; release: () => Promise<void> }> {
+  let held: Route | null = null;
+  let released = false;
+  await page.route(pattern, async (route) => {
+    if (released) await answer(route);
+    else held = route;
+  });
+  return {
+    isHeld: () => held !== null,
+    release: async () => {
+      released = true;
+      const route = held as Route | null;
+      held = null;
+      if (route) await answer(route).catch(() => {});
+    },
+  };
 }

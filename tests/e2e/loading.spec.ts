@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
-import { expect, type Route, test } from "@playwright/test";
-import { game, gameTimeReaches, sent, settle } from "./gamePage";
+import { expect, test } from "@playwright/test";
+import { game, gameTimeReaches, holdRequests, sent, settle } from "./gamePage";
 import { PHONE } from "./phone";
 import { pixel, playShownAt } from "./pixels";
 
@@ -24,15 +24,12 @@ test("the shipped start opens the loading scene, paces the bar, then Play starts
     (window as Window & { adAction?: (m: string) => void }).adAction = (m: string) => log.push(m);
   });
   // Hold the title scene's sheet, so the bar has to wait for it.
-  let held: Route | null = null;
   const requested: string[] = [];
   page.on("request", (r) => requested.push(new URL(r.url()).pathname));
-  await page.route("**/resource/assets/startUI_*.png", (r) => {
-    held = r;
-  });
+  const titleSheet = await holdRequests(page, "**/resource/assets/startUI_*.png");
   await page.goto("/");
   await expect.poll(async () => (await game(page)).scene).toBe("Loadingpelmo");
-  await expect.poll(() => held !== null).toBe(true);
+  await expect.poll(titleSheet.isHeld).toBe(true);
   // The girl and the bubbles play on while the bar waits: a strip of moments across one bubble cycle.
   const start = (await game(page)).now;
   for (let i = 0; i < 14; i++) {
@@ -46,7 +43,7 @@ test("the shipped start opens the loading scene, paces the bar, then Play starts
   expect((await pixel(page, waiting, BAR_END))[1]).toBeGreaterThan(200);
   expect((await pixel(page, waiting, { x: PLAY.x - 40, y: PLAY.y }))[1]).toBeLessThan(150);
 
-  await (held as Route | null)?.continue();
+  await titleSheet.release();
   await expect.poll(() => playShownAt(page, { x: PLAY.x - 40, y: PLAY.y })).toBe(true);
   const ready = await page.screenshot({ path: `${SHOTS}/play.png` });
   // The bar has folded away, and the green button sits where it was.

@@ -1,5 +1,6 @@
-import { expect, type Page, type Route, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import type { GameHook } from "../../src/launcher/testing/testHook";
+import { holdRequests } from "./gamePage";
 
 declare global {
   interface Window {
@@ -28,20 +29,26 @@ const MANIFEST = {
   resources: ["a1", "a2", "a3", "b1", "b2"].map(item),
 };
 
+type Held = Awaited<ReturnType<typeof holdRequests>>;
+
 /** Serves the test tables at once and holds every item until the test releases it. */
-async function serveHeld(page: Page): Promise<Map<string, Route>> {
-  const held = new Map<string, Route>();
+async function serveHeld(page: Page): Promise<Map<string, Held>> {
   await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: TABLE }));
   await page.route("**/resource/default.res.json", (r) => r.fulfill({ json: MANIFEST }));
-  await page.route("**/resource/test/*.json", (r) => {
-    held.set(new URL(r.request().url()).pathname.split("/").pop()!.replace(".json", ""), r);
-  });
+  const held = new Map<string, Held>();
+  for (const { name } of MANIFEST.resources) {
+    held.set(
+      name,
+      await holdRequests(page, `**/resource/test/${name}.json`, (r) => r.fulfill({ json: { name } })),
+    );
+  }
   return held;
 }
 
-async function release(held: Map<string, Route>, name: string): Promise<void> {
-  await expect.poll(() => held.has(name)).toBe(true);
-  await held.get(name)!.fulfill({ json: { name } });
+async function release(held: Map<string, Held>, name: string): Promise<void> {
+  const item = held.get(name)!;
+  await expect.poll(item.isHeld).toBe(true);
+  await item.release();
 }
 
 /** A snapshot of the test hook; waits for the game to have started. */
@@ -60,7 +67,7 @@ test("groups load one after another behind the overlay, then scenes change throu
 
   await release(held, "a1");
   await expect.poll(async () => (await game(page)).overlay.text).toBe("33%");
-  expect(held.has("b1")).toBe(false);
+  expect(held.get("b1")!.isHeld()).toBe(false);
   await release(held, "a2");
   await expect.poll(async () => (await game(page)).overlay.text).toBe("67%");
   await page.screenshot({ path: "test-results/startup-progress.png" });
