@@ -1,5 +1,6 @@
 import { Sound } from "@pixi/sound";
 import { ImageSource, Spritesheet, type SpritesheetData, Texture } from "pixi.js";
+import { decodableFormats, pictureUrl } from "./pictureFormats";
 import type { LoadedItem, ResourceFetcher, ResourceItem } from "./resources";
 import type { LoadAttempt } from "./retryingLoad";
 
@@ -30,13 +31,24 @@ export async function fetchJson(url: string, attempt?: LoadAttempt): Promise<unk
   return JSON.parse(await (await fetchWhole(url, attempt)).text());
 }
 
-/** Decoded as pixi's own texture loaders do: a bitmap, or for SVG an image element, premultiplied on upload. */
-async function fetchTexture(url: string, attempt: LoadAttempt): Promise<Texture> {
-  const blob = await fetchWhole(url, attempt);
-  const resource = /\.svg$/i.test(url) ? await svgImage(await blob.text()) : await createImageBitmap(blob);
+let decodable: Promise<ReadonlySet<string>> | undefined;
+
+/**
+ * Decoded as pixi's own texture loaders do: a bitmap, or for SVG an image element, premultiplied on upload.
+ * Of the picture's other encodings (`formats`) the first this browser decodes is fetched instead.
+ */
+async function fetchTexture(
+  url: string,
+  attempt: LoadAttempt,
+  formats?: readonly string[],
+): Promise<Texture> {
+  decodable ??= decodableFormats();
+  const file = pictureUrl(url, formats, await decodable);
+  const blob = await fetchWhole(file, attempt);
+  const resource = /\.svg$/i.test(file) ? await svgImage(await blob.text()) : await createImageBitmap(blob);
   // The label names the file, as pixi's own loader does: for debugging, and for the bench's bare page.
   return new Texture({
-    source: new ImageSource({ resource, alphaMode: "premultiply-alpha-on-upload", label: url }),
+    source: new ImageSource({ resource, alphaMode: "premultiply-alpha-on-upload", label: file }),
   });
 }
 
@@ -48,11 +60,15 @@ async function svgImage(svg: string): Promise<HTMLImageElement> {
   return image;
 }
 
-async function fetchSheet(url: string, attempt: LoadAttempt): Promise<Record<string, Texture>> {
+async function fetchSheet(
+  url: string,
+  attempt: LoadAttempt,
+  formats?: readonly string[],
+): Promise<Record<string, Texture>> {
   const data = (await fetchJson(url, attempt)) as Partial<SpritesheetData> | null;
   const image = data?.meta?.image;
   if (typeof image !== "string" || !data?.frames) throw new Error(`${url}: not a sprite sheet`);
-  const texture = await fetchTexture(url.slice(0, url.lastIndexOf("/") + 1) + image, attempt);
+  const texture = await fetchTexture(url.slice(0, url.lastIndexOf("/") + 1) + image, attempt, formats);
   const sheet = new Spritesheet(texture, data as SpritesheetData);
   await sheet.parse();
   return sheet.textures;
@@ -75,9 +91,9 @@ export const browserFetcher: ResourceFetcher = {
   async loadItem(item: ResourceItem, url: string, attempt: LoadAttempt): Promise<LoadedItem> {
     switch (item.type) {
       case "sheet":
-        return { kind: "sheet", frames: await fetchSheet(url, attempt) };
+        return { kind: "sheet", frames: await fetchSheet(url, attempt, item.formats) };
       case "image":
-        return { kind: "image", texture: await fetchTexture(url, attempt) };
+        return { kind: "image", texture: await fetchTexture(url, attempt, item.formats) };
       case "sound":
         return { kind: "sound", sound: await fetchSound(url, attempt) };
       case "json":

@@ -9,6 +9,11 @@ export interface ResourceItem {
   type: "sheet" | "image" | "sound" | "json";
   /** Relative to the resource root. */
   url: string;
+  /**
+   * Other encodings of the same picture (of a sheet: of its image), smallest first, each beside the file with
+   * the format as its extension; a browser takes the first it decodes, else the file named.
+   */
+  formats?: string[];
 }
 
 /** The resource manifest: items by name, and groups listing item names separated by ",". */
@@ -172,6 +177,12 @@ export function parseManifest(raw: unknown): ResourceManifest {
   for (const r of m.resources) {
     if (!r || typeof r.name !== "string" || typeof r.url !== "string" || !ITEM_TYPES.has(r.type)) {
       throw new Error(`manifest resource ${JSON.stringify(r?.name)} needs a name, a url and a known type`);
+    }
+    if (
+      r.formats !== undefined &&
+      !(Array.isArray(r.formats) && r.formats.every((f) => typeof f === "string"))
+    ) {
+      throw new Error(`manifest resource ${JSON.stringify(r.name)}: formats must be a list of names`);
     }
   }
   return m as ResourceManifest;

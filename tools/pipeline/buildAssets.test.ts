@@ -60,6 +60,11 @@ describe("buildAssets on the example art tree", () => {
       "ExampleUI_1",
     ]);
     expect(mobile.meta.image).toBe("exampleUI_mobile.png");
+    // The image stays the PNG that every browser decodes; the manifest names the WebP beside it.
+    expect(manifest.resources).toContainEqual(
+      expect.objectContaining({ name: "exampleUI_mobile_json", formats: ["webp"] }),
+    );
+    expect(existsSync(join(root, "project/resource/assets/exampleUI_mobile.webp"))).toBe(true);
     expect(desktop.frames.ExampleUI_2_1.frame.w).toBe(mobile.frames.ExampleUI_2_1.frame.w * 1.5);
     expect(read("src/art/exampleUI/generated/exampleUI.ts")).toContain('"ExampleUI_3":{"kind":"multi"');
     const index = read("src/art/generated/libraries.ts");

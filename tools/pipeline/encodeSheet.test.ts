@@ -1,5 +1,6 @@
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { encodeSheet, MIN_PSNR_DB, psnr } from "./encodeSheet";
+import { decodePicture, encodeSheet, losslessWebp, MIN_PSNR_DB, psnr, webpBeside } from "./encodeSheet";
 import { decodePng, type Raster } from "./raster";
 
 function raster(width: number, height: number, pixel: (x: number, y: number) => number[]): Raster {
@@ -49,7 +50,40 @@ describe("encodeSheet", () => {
     expect(decodePng(e.png).data.equals(noise.data)).toBe(true);
   });
 
+  it.each([
+    ["palette", flat],
+    ["lossless", noise],
+  ])("writes a WebP beside the %s PNG that decodes to the PNG's very pixels", async (_, r) => {
+    const e = await encodeSheet(r);
+    expect(e.webp).not.toBeNull();
+    expect((await sharp(e.webp as Buffer).metadata()).format).toBe("webp");
+    const png = await decodePicture(r, e.png);
+    const webp = await decodePicture(r, e.webp as Buffer);
+    expect(webp.data.equals(png.data)).toBe(true);
+  });
+
   it("gives the same bytes every time", async () => {
     expect((await encodeSheet(flat)).png.equals((await encodeSheet(flat)).png)).toBe(true);
+  });
+});
+
+describe("webpBeside", () => {
+  /** A faulty encoder: every pixel moved one place on. */
+  const shifted = (r: Raster) => {
+    const data = Buffer.alloc(r.data.length);
+    r.data.copy(data, 4);
+    return losslessWebp({ ...r, data });
+  };
+
+  it("stops the build when the written WebP falls below the floor against the lossless render", async () => {
+    await expect(webpBeside(flat, flat, Number.POSITIVE_INFINITY, MIN_PSNR_DB, shifted)).rejects.toThrow(
+      /dB against the lossless render/,
+    );
+  });
+
+  it("ships no WebP that is not smaller than the file it stands beside", async () => {
+    const webp = await losslessWebp(flat);
+    expect(await webpBeside(flat, flat, webp.length)).toBeNull();
+    expect(await webpBeside(flat, flat, webp.length + 1)).toEqual(webp);
   });
 });

@@ -1,13 +1,14 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve, sep } from "node:path";
+import type { ResourceItem } from "../../src/platform/resources";
 import type { LibrarySymbol } from "../../src/toolkit/symbol/SymbolInfo";
 import { AssetError, type AssetPlace } from "./AssetError";
 import { compileLibrary, type DrawingOffsets } from "./compileLibrary";
-import { encodeSheet, encodingNote } from "./encodeSheet";
+import { encodeSheet, encodingNote, formats, kb } from "./encodeSheet";
 import { generatedModule } from "./generatedCode";
 import type { LibraryDef } from "./libraryDef";
 import type { UnitResources } from "./manifest";
-import { packSheet } from "./packSheet";
+import { type PackedSheet, packSheet } from "./packSheet";
 import { type RenderedDrawing, renderDrawing } from "./renderDrawing";
 
 /** Largest sheets: a 1× sheet must fit phones' texture limits; the 1.5× one desktop GPUs'. */
@@ -111,11 +112,9 @@ export async function buildLibrary(
       } catch (e) {
         throw new AssetError({ library }, `${platform} sheet: ${(e as Error).message}`);
       }
-      const png = await encodeSheet(sheet.raster);
-      write(out, `resource/${dir}/${base}.png`, png.png);
-      write(out, `resource/${dir}/${base}.json`, sheet.json);
-      items[platform].push({ name: `${base}_json`, type: "sheet", url: `${dir}/${base}.json` });
-      sizes.push(`${platform} ${sheet.width}×${sheet.height} ${kb(png.png.length)}${encodingNote(png)}`);
+      const { note, ...file } = await writeSheet(out, dir, base, sheet);
+      items[platform].push({ name: `${base}_json`, type: "sheet", ...file });
+      sizes.push(`${platform} ${note}`);
     }
   }
   write(out, `src/art/${library}/generated/${library}.ts`, generatedModule(library, compiled.records));
@@ -132,11 +131,25 @@ export async function buildLibrary(
   };
 }
 
-export function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
+/**
+ * Encodes a packed sheet and writes its PNG, its WebP where that is smaller, and its description under
+ * resource/<dir>/; gives the manifest item's url and formats, and a note for the build log.
+ */
+export async function writeSheet(
+  out: string,
+  dir: string,
+  base: string,
+  sheet: PackedSheet,
+): Promise<Pick<ResourceItem, "url" | "formats"> & { note: string }> {
+  const png = await encodeSheet(sheet.raster);
+  write(out, `resource/${dir}/${base}.png`, png.png);
+  if (png.webp) write(out, `resource/${dir}/${base}.webp`, png.webp);
+  write(out, `resource/${dir}/${base}.json`, sheet.json);
+  const note = `${sheet.width}×${sheet.height} ${kb(png.png.length)}${encodingNote(png)}`;
+  return { url: `${dir}/${base}.json`, ...formats(png), note };
 }
 
-function write(root: string, path: string, data: string | Buffer): void {
+export function write(root: string, path: string, data: string | Buffer): void {
   const file = join(root, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);

@@ -41,3 +41,10 @@ export function blit(dst: Raster, src: Raster, x: number, y: number): void {
     src.data.copy(dst.data, ((y + row) * dst.width + x) * 4, row * src.width * 4, (row + 1) * src.width * 4);
   }
 }
+
+/** The raster as a format without alpha shows it: every pixel fully opaque, colour kept. */
+export function opaque(r: Raster): Raster {
+  const data = Buffer.from(r.data);
+  for (let i = 3; i < data.length; i += 4) data[i] = 255;
+  return { width: r.width, height: r.height, data };
+}

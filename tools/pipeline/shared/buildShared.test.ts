@@ -2,7 +2,9 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } f
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import jpeg from "jpeg-js";
+import sharp from "sharp";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ResourceItem } from "../../../src/platform/resources";
 import { buildAssets } from "../buildAssets";
 
 const FIXTURE = join(import.meta.dirname, "../../fixtures/example-art");
@@ -109,22 +111,32 @@ describe("platform sheets of the shared art", () => {
     });
   });
 
-  it("gives a picture whose key holds the platform word one JPEG per platform, at its density", async () => {
+  it("gives a picture whose key holds the platform word one JPEG per platform, at its density, and a smaller opaque WebP", async () => {
     editJson("shared/shared.json", (def) => {
       def.backgrounds = [{ key: "pic_#platform#_png", svg: "badge/a.svg", groups: ["pic_#platform#"] }];
     });
     await build();
     expect(groups().pic_mobile).toEqual(["pic_mobile_png"]);
     expect(groups().pic_desktop).toEqual(["pic_desktop_png"]);
-    const resources = read("resource/default.res.json").resources as { name: string; url: string }[];
+    const resources = read("resource/default.res.json").resources as ResourceItem[];
     for (const [platform, w, h] of [
       ["mobile", 20, 16],
       ["desktop", 30, 24],
     ] as const) {
-      const url = resources.find((r) => r.name === `pic_${platform}_png`)?.url ?? "";
-      expect(url).toBe(`assets/pic_${platform}.jpg`);
-      const picture = jpeg.decode(readFileSync(join(root, "project/resource", url)));
+      const item = resources.find((r) => r.name === `pic_${platform}_png`);
+      expect(item).toMatchObject({ url: `assets/pic_${platform}.jpg`, formats: ["webp"] });
+      const file = readFileSync(join(root, "project/resource", item?.url ?? ""));
+      const picture = jpeg.decode(file);
       expect([picture.width, picture.height]).toEqual([w, h]);
+      const webp = readFileSync(join(root, `project/resource/assets/pic_${platform}.webp`));
+      expect(webp.length).toBeLessThan(file.length);
+      // The JPEG shows the transparent corners as black: so does its WebP.
+      expect(await sharp(webp).metadata()).toMatchObject({
+        format: "webp",
+        width: w,
+        height: h,
+        hasAlpha: false,
+      });
     }
   });
 });

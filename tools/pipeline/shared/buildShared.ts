@@ -1,15 +1,16 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve, sep } from "node:path";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { join, resolve, sep } from "node:path";
 import jpeg from "jpeg-js";
 import { encodeOgg } from "../../sound/encodeOgg";
 import type { Score } from "../../sound/score";
 import { renderScore, SAMPLE_RATE } from "../../sound/synth";
 import { AssetError } from "../AssetError";
 import { hashInputs, type UnitCache } from "../cache";
-import { encodeSheet, encodingNote } from "../encodeSheet";
-import { kb } from "../libraryUnit";
+import { decodePicture, formats, kb, psnr, webpBeside } from "../encodeSheet";
+import { write, writeSheet } from "../libraryUnit";
 import type { UnitResources } from "../manifest";
 import { packSheet } from "../packSheet";
+import { opaque } from "../raster";
 import { DESKTOP_SCALE, renderFull } from "../renderDrawing";
 
 export interface SharedUnit {
@@ -104,14 +105,22 @@ export async function buildShared(
 
   for (const bg of def.backgrounds ?? []) {
     const file = source(bg.svg, bg.key);
-    const picture = (out: string, name: string, scale: number) => {
-      const raster = place(bg.key, () => renderFull(readFileSync(file, "utf8"), scale));
+    // The JPEG shows no alpha; its WebP beside it, where smaller, keeps at least the JPEG's PSNR.
+    const picture = async (out: string, name: string, scale: number) => {
+      const raster = opaque(place(bg.key, () => renderFull(readFileSync(file, "utf8"), scale)));
       const data = jpeg.encode(raster, bg.quality ?? 82).data;
-      const url = `assets/${name.replace(/_png$/, "")}.jpg`;
-      put(out, `resource/${url}`, data);
+      const webp = await webpBeside(
+        raster,
+        raster,
+        data.length,
+        psnr(raster, await decodePicture(raster, data)),
+      );
+      const base = `assets/${name.replace(/_png$/, "")}`;
+      write(out, `resource/${base}.jpg`, data);
+      if (webp) write(out, `resource/${base}.webp`, webp);
       return {
-        item: { name, type: "image" as const, url },
-        summary: `${raster.width}×${raster.height} JPEG ${kb(data.length)}`,
+        item: { name, type: "image" as const, url: `${base}.jpg`, ...formats({ webp }) },
+        summary: `${raster.width}×${raster.height} JPEG ${kb(data.length)}${webp ? `, WebP ${kb(webp.length)}` : ""}`,
       };
     };
     await unit(
@@ -120,11 +129,11 @@ export async function buildShared(
       [file],
       async (out) => {
         if (!bg.key.includes(PLATFORM)) {
-          const { item, summary } = picture(out, bg.key, 1);
+          const { item, summary } = await picture(out, bg.key, 1);
           return { items: { mobile: [item], desktop: [item] }, summary };
         }
-        const [mobile, desktop] = DENSITIES.map(([platform, scale]) =>
-          picture(out, bg.key.replace(PLATFORM, platform), scale),
+        const [mobile, desktop] = await Promise.all(
+          DENSITIES.map(([platform, scale]) => picture(out, bg.key.replace(PLATFORM, platform), scale)),
         );
         return {
           items: { mobile: [mobile.item], desktop: [desktop.item] },
@@ -149,14 +158,9 @@ export async function buildShared(
         }));
         const base = p.key.replace(/_json$/, "");
         const sheet = packSheet(inputs, `${base}.png`, 2048);
-        const png = await encodeSheet(sheet.raster);
-        put(out, `resource/assets/${base}.png`, png.png);
-        put(out, `resource/assets/${base}.json`, sheet.json);
-        const item = { name: p.key, type: "sheet" as const, url: `assets/${base}.json` };
-        return {
-          items: { mobile: [item], desktop: [item] },
-          summary: `${inputs.length} frames, ${sheet.width}×${sheet.height} ${kb(png.png.length)}${encodingNote(png)}`,
-        };
+        const { note, ...file } = await writeSheet(out, "assets", base, sheet);
+        const item = { name: p.key, type: "sheet" as const, ...file };
+        return { items: { mobile: [item], desktop: [item] }, summary: `${inputs.length} frames, ${note}` };
       },
     );
   }
@@ -178,11 +182,9 @@ export async function buildShared(
           }));
           const base = `${sh.key}_${platform}`;
           const sheet = packSheet(inputs, `${base}.png`, 2048);
-          const png = await encodeSheet(sheet.raster);
-          put(out, `resource/assets/${base}.png`, png.png);
-          put(out, `resource/assets/${base}.json`, sheet.json);
-          items[platform].push({ name: `${base}_${suffix}`, type: "sheet", url: `assets/${base}.json` });
-          sizes.push(`${sheet.width}×${sheet.height} ${kb(png.png.length)}${encodingNote(png)}`);
+          const { note, ...file } = await writeSheet(out, "assets", base, sheet);
+          items[platform].push({ name: `${base}_${suffix}`, type: "sheet", ...file });
+          sizes.push(note);
         }
         return { items, summary: `${files.length} frames, ${sizes.join(" and ")}` };
       },
@@ -198,7 +200,7 @@ export async function buildShared(
       const samples = place(s.key, () => renderScore(score));
       const data = await encodeOgg(samples, s.quality ?? 3);
       const url = `sounds/${s.key}.ogg`;
-      put(out, `resource/${url}`, data);
+      write(out, `resource/${url}`, data);
       const item = { name: s.key, type: "sound" as const, url };
       const seconds = (samples.length / SAMPLE_RATE).toFixed(2);
       return { items: { mobile: [item], desktop: [item] }, summary: `${seconds} s Ogg ${kb(data.length)}` };
@@ -214,10 +216,4 @@ function place<T>(key: string, step: () => T): T {
   } catch (e) {
     throw new AssetError({ library: LIBRARY, symbol: key }, (e as Error).message);
   }
-}
-
-function put(root: string, path: string, data: Buffer | string): void {
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
 }
