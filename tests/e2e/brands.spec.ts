@@ -55,7 +55,7 @@ for (const profile of ["desktop", "phone"] as const) {
           r.fulfill({ json: brandTable(cls, group) }),
         );
         // Hold the title scene's sheet, so the screen has to wait for it.
-        const titleSheet = await holdRequests(page, "**/resource/assets/startUI_*.png");
+        const titleSheet = await holdRequests(page, "**/resource/assets/startUI_*.webp");
         await page.goto("/");
         await expect.poll(async () => (await game(page)).scene).toBe(cls);
         await expect.poll(titleSheet.isHeld).toBe(true);

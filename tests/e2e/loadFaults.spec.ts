@@ -72,8 +72,8 @@ async function retryByTap(page: Page, heal: () => Promise<void>, scene: string):
 test.describe("on the loading screen", () => {
   for (const [what, file, fault] of [
     ["a sound", "sounds/fx_click.ogg", "reset"],
-    ["the title's sheet", "assets/startUI_desktop.png", "404"],
-    ["the title's background", "assets/bg.jpg", "hang"],
+    ["the title's sheet", "assets/startUI_desktop.webp", "404"],
+    ["the title's background", "assets/bg.webp", "hang"],
   ] as const) {
     test(`${what} that fails once (${fault}) is tried again, and Play leads on`, async ({ page }) => {
       const errors = pageErrors(page);
@@ -91,8 +91,8 @@ test.describe("on the loading screen", () => {
 
   for (const [what, file, fault] of [
     ["a sound", "sounds/fx_click.ogg", "hang"],
-    ["the title's sheet", "assets/startUI_desktop.png", "reset"],
-    ["the title's background", "assets/bg.jpg", "404"],
+    ["the title's sheet", "assets/startUI_desktop.webp", "reset"],
+    ["the title's background", "assets/bg.webp", "404"],
   ] as const) {
     test(`${what} that keeps failing (${fault}) ends in the message over the loading screen`, async ({
       page,
@@ -114,7 +114,7 @@ test.describe("on the loading screen", () => {
     page,
   }) => {
     const errors = pageErrors(page);
-    const { heal } = await inject(page, "pelmo/pelmo_desktop.png", "reset", Number.POSITIVE_INFINITY);
+    const { heal } = await inject(page, "pelmo/pelmo_desktop.webp", "reset", Number.POSITIVE_INFINITY);
     await page.goto("/");
     await shownFailure(page, "entry-group");
     expect((await game(page)).scene).toBe("");
@@ -137,8 +137,8 @@ test.describe("mid game", () => {
   }
 
   for (const [what, file, fault] of [
-    ["the dialogue's sheet", "assets/dhUI_desktop.png", "hang"],
-    ["the dialogue's background", "assets/bg4.jpg", "reset"],
+    ["the dialogue's sheet", "assets/dhUI_desktop.webp", "hang"],
+    ["the dialogue's background", "assets/bg4.webp", "reset"],
   ] as const) {
     test(`${what} that fails once (${fault}) is tried again and the dialogue opens`, async ({ page }) => {
       const errors = pageErrors(page);
@@ -155,7 +155,7 @@ test.describe("mid game", () => {
     page,
   }) => {
     const errors = pageErrors(page);
-    const { heal } = await inject(page, "assets/dhUI_desktop.png", "404", Number.POSITIVE_INFINITY);
+    const { heal } = await inject(page, "assets/dhUI_desktop.webp", "404", Number.POSITIVE_INFINITY);
     await playFromTitle(page);
     await shownFailure(page, "mid-game");
     expect((await game(page)).scene).toBe("StartScene");

@@ -26,7 +26,7 @@ test("the shipped start opens the loading scene, paces the bar, then Play starts
   // Hold the title scene's sheet, so the bar has to wait for it.
   const requested: string[] = [];
   page.on("request", (r) => requested.push(new URL(r.url()).pathname));
-  const titleSheet = await holdRequests(page, "**/resource/assets/startUI_*.png");
+  const titleSheet = await holdRequests(page, "**/resource/assets/startUI_*.webp");
   await page.goto("/");
   await expect.poll(async () => (await game(page)).scene).toBe("Loadingpelmo");
   await expect.poll(titleSheet.isHeld).toBe(true);
@@ -66,7 +66,7 @@ test("a tap on the background opens the more-games page, Play is not shown yet",
     window.__sent = log;
     (window as Window & { adAction?: (m: string) => void }).adAction = (m: string) => log.push(m);
   });
-  await page.route("**/resource/assets/startUI_*.png", () => {});
+  await page.route("**/resource/assets/startUI_*.webp", () => {});
   await page.goto("/");
   await expect.poll(async () => (await game(page)).scene).toBe("Loadingpelmo");
   await page.mouse.click(100, 100);
@@ -81,7 +81,7 @@ test("a tap on the background opens the more-games page, Play is not shown yet",
 
 test("after a resize the fill covers the screen and the art stays centred", async ({ page }) => {
   await page.setViewportSize({ width: 1200, height: 900 });
-  await page.route("**/resource/assets/startUI_*.png", () => {});
+  await page.route("**/resource/assets/startUI_*.webp", () => {});
   await page.goto("/");
   await expect.poll(async () => (await game(page)).scene).toBe("Loadingpelmo");
   await page.setViewportSize({ width: 1560, height: 720 });
