@@ -41,6 +41,13 @@ function cornerItem(anchorX: number, anchorY: number): AutoResizeItem {
  * figures, with a replay button back to the title, a more-games button and a cross-promotion icon.
  */
 export class ShowScene extends BaseLayer {
+  /** Its table row needs no groups: the figures and the background come from the dress-up scenes'. */
+  static readonly alsoDraws = [
+    "girl1UI_#platform#_json",
+    "girl2UI_#platform#_json",
+    "girl3UI_#platform#_json",
+    "bg1_png",
+  ];
   gameMc!: Figure;
   startConItem!: AutoResizeItem;
   bgItem!: BgItem;

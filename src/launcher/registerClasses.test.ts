@@ -28,6 +28,7 @@ const UNNAMED = new Set([
   "PacedProgress",
   "PacedScreen",
   "MaskedPicture",
+  "SceneTextures",
 ]);
 /** The program's own folders; the platform layer stands in for the engine and registers nothing. */
 const FOLDERS = ["shell", "toolkit", "gameplay", "branding"];

@@ -3,6 +3,7 @@ import { BrowserClock } from "./browserClock";
 import { browserFetcher } from "./browserResources";
 import { BrowserStage } from "./browserStage";
 import { detectDevice } from "./device";
+import { rendererTextures } from "./gpuTextures";
 import { WindowHost } from "./host";
 import { browserHttpGet, browserImageLoad } from "./net";
 import { ResourceManager } from "./resources";
@@ -16,6 +17,7 @@ export function installBrowserPlatform(app: Application, loadSettings?: LoadSett
     clock,
     stage: new BrowserStage(app),
     resources: new ResourceManager(browserFetcher, clock, loadSettings),
+    gpu: rendererTextures(app.renderer),
     device: detectDevice(navigator, window),
     host: new WindowHost(window),
     alert: (text) => window.alert(text),

@@ -1,5 +1,5 @@
 import type { Sound } from "@pixi/sound";
-import type { Texture } from "pixi.js";
+import type { Texture, TextureSource } from "pixi.js";
 import type { GameClock } from "./clock";
 import { DEFAULT_LOAD_SETTINGS, type LoadAttempt, type LoadSettings, loadWithRetries } from "./retryingLoad";
 
@@ -60,6 +60,8 @@ export class ResourceManager {
   private manifest: ResourceManifest | null = null;
   private readonly items = new Map<string, ResourceItem>();
   private readonly textures = new Map<string, Texture>();
+  /** The pictures behind each loaded sheet or image, by item name. */
+  private readonly sources = new Map<string, TextureSource[]>();
   private readonly sounds = new Map<string, Sound>();
   private readonly data = new Map<string, unknown>();
 
@@ -88,15 +90,11 @@ export class ResourceManager {
 
   /** Loads one group; its items load a few at a time, and each finished item reports progress. */
   loadGroup(name: string, handlers: GroupLoadHandlers): void {
-    const group = this.manifest?.groups.find((g) => g.name === name);
-    if (!group) {
+    const keys = this.groupKeys(name);
+    if (!keys) {
       queueMicrotask(() => handlers.onError(name));
       return;
     }
-    const keys = group.keys
-      .split(",")
-      .map((k) => k.trim())
-      .filter((k) => k !== "");
     const total = keys.length;
     let loaded = 0;
     let next = 0;
@@ -110,6 +108,15 @@ export class ResourceManager {
     };
     const workers = Array.from({ length: Math.min(PARALLEL_ITEMS, total) }, worker);
     Promise.all(workers).then(() => handlers.onComplete(name));
+  }
+
+  /** The item names of a group, or nothing for a group the manifest does not list. */
+  private groupKeys(name: string): string[] | undefined {
+    const group = this.manifest?.groups.find((g) => g.name === name);
+    return group?.keys
+      .split(",")
+      .map((k) => k.trim())
+      .filter((k) => k !== "");
   }
 
   private async loadKey(key: string, handlers: GroupLoadHandlers): Promise<void> {
@@ -135,9 +142,11 @@ export class ResourceManager {
       case "sheet":
         for (const [frame, texture] of Object.entries(loaded.frames))
           this.textures.set(`${name}.${frame}`, texture);
+        this.sources.set(name, [...new Set(Object.values(loaded.frames).map((t) => t.source))]);
         break;
       case "image":
         this.textures.set(name, loaded.texture);
+        this.sources.set(name, [loaded.texture.source]);
         break;
       case "sound":
         this.sounds.set(name, loaded.sound);
@@ -150,6 +159,21 @@ export class ResourceManager {
 
   getTexture(key: string): Texture | undefined {
     return this.textures.get(key);
+  }
+
+  /** The loaded pictures of the groups' sheets and images, each once. */
+  groupSources(groups: readonly string[]): TextureSource[] {
+    return this.itemSources(groups.flatMap((name) => this.groupKeys(name) ?? []));
+  }
+
+  /** The loaded pictures of these sheets and images, each once. */
+  itemSources(items: readonly string[]): TextureSource[] {
+    return [...new Set(items.flatMap((name) => this.sources.get(name) ?? []))];
+  }
+
+  /** Every loaded picture of a sheet or image. */
+  loadedSources(): TextureSource[] {
+    return [...new Set([...this.sources.values()].flat())];
   }
 
   getSound(key: string): Sound | undefined {

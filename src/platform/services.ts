@@ -1,6 +1,7 @@
 import type { Container, Rectangle, Texture } from "pixi.js";
 import type { GameClock } from "./clock";
 import type { DeviceInfo } from "./device";
+import type { GpuTextures } from "./gpuTextures";
 import type { NativeHost } from "./host";
 import type { HttpGet, ImageLoad } from "./net";
 import type { ResourceManager } from "./resources";
@@ -11,6 +12,7 @@ export interface PlatformServices {
   clock: GameClock;
   stage: Stage;
   resources: ResourceManager;
+  gpu: GpuTextures;
   device: DeviceInfo;
   host: NativeHost;
   alert: (text: string) => void;

@@ -1,5 +1,5 @@
 import { gsap } from "gsap";
-import { Container } from "pixi.js";
+import { Container, Texture, TextureSource } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dispatchBubbling } from "../platform/input";
 import { flush, installTestPlatform, settleLoads, type TestPlatform } from "../platform/testing/testPlatform";
@@ -11,7 +11,7 @@ import { GameData } from "./GameData";
 import { Loading } from "./Loading";
 import { LOAD_FAILED_TEXT, Main } from "./Main";
 import { registerHudFixtures } from "./testing/hudFixtures";
-import { serveTables, testTable } from "./testTables";
+import { MANIFEST_PATH, serveTables, testTable } from "./testTables";
 
 class SceneA extends BaseLayer {}
 class SceneB extends BaseLayer {}
@@ -46,7 +46,13 @@ class TimedTrans extends Trans {
   }
 }
 
+/** A scene that draws the game group's picture without needing the group. */
+class ShowLike extends BaseLayer {
+  static readonly alsoDraws = ["game_#platform#_png"];
+}
+
 ClassRegistry.register("SceneA", SceneA);
+ClassRegistry.register("ShowLike", ShowLike);
 ClassRegistry.register("TimedTrans", TimedTrans);
 ClassRegistry.register("SceneB", SceneB);
 ClassRegistry.register("Trans", Trans);
@@ -359,6 +365,58 @@ describe("Main", () => {
     expect(main.loadingView.progressText).toBe(LOAD_FAILED_TEXT);
     main.loadingView.emit("pointertap", {} as never);
     expect(p.reloads).toBe(1);
+  });
+
+  describe("pictures on the GPU", () => {
+    let pics: Record<string, TextureSource>;
+
+    /** Every group holds one big picture, labelled by its group; "show" draws the game's. */
+    async function startWithPictures(): Promise<void> {
+      const table = testTable({ transition: { transiton_0: { class: "TimedTrans" } } });
+      table.scenes.show.class = "ShowLike";
+      serveTables(p.fetcher, table, GROUPS);
+      pics = {};
+      for (const g of GROUPS) {
+        pics[g] = new TextureSource({ width: 1024, height: 1024, label: g });
+        p.fetcher.files.set(`resource/${g}.png`, new Texture({ source: pics[g] }));
+      }
+      p.fetcher.files.set(MANIFEST_PATH, {
+        groups: GROUPS.map((g) => ({ name: g, keys: `${g}_png` })),
+        resources: GROUPS.map((g) => ({ name: `${g}_png`, type: "image", url: `${g}.png` })),
+      });
+      main = new Main();
+      p.stage.root.addChild(main);
+      await flush();
+    }
+
+    /** Runs a change to `name` through its transition, the stage drawing `drawn` from its middle on. */
+    function change(name: string, drawn: TextureSource[]): string[] {
+      p.gpu.log.length = 0;
+      request(main.currentScene!, name);
+      p.clock.run(1100);
+      const beforeMiddle = [...p.gpu.log];
+      p.gpu.draw(...drawn);
+      p.clock.run(1500);
+      expect(main.transitionRunning).toBe(false);
+      return beforeMiddle;
+    }
+
+    it("uploads the next scene's pictures before its middle and frees the last scene's after the change", async () => {
+      await startWithPictures();
+      p.gpu.draw(pics.loading_mobile);
+      expect(change("game", [pics.game_mobile])).toEqual(["upload game_mobile"]);
+      expect(p.gpu.log).toEqual(["upload game_mobile", "unload loading_mobile"]);
+      expect(pics.loading_mobile.destroyed).toBe(false);
+    });
+
+    it("puts a freed picture back up ahead, also one a scene's class names beyond its groups", async () => {
+      await startWithPictures();
+      p.gpu.draw(pics.loading_mobile);
+      change("game", [pics.game_mobile]);
+      expect(change("loading", [pics.loading_mobile])).toEqual(["upload loading_mobile"]);
+      expect(p.gpu.isUploaded(pics.game_mobile)).toBe(false);
+      expect(change("show", [pics.game_mobile])).toEqual(["upload game_mobile"]);
+    });
   });
 
   it("opens the title and starts once when the table's entry point is the title", async () => {

@@ -1,4 +1,4 @@
-import { Container } from "pixi.js";
+import { Container, type TextureSource } from "pixi.js";
 import { OmboLogo } from "../branding/OmboLogo";
 import type { GameEvent } from "../platform/input";
 import { platform } from "../platform/services";
@@ -7,6 +7,7 @@ import { AutoResizeItem } from "../toolkit/AutoResizeItem";
 import { ClassRegistry } from "../toolkit/ClassRegistry";
 import { destroyLeavers } from "../toolkit/destroyLeavers";
 import { ExParticalManager } from "../toolkit/ExParticalManager";
+import { type DrawsBeyondGroups, SceneTextures } from "../toolkit/SceneTextures";
 import { ScreenSolution } from "../toolkit/ScreenSolution";
 import { SoundApp } from "../toolkit/SoundApp";
 import { AdManager } from "./AdManager";
@@ -52,6 +53,9 @@ export class Main extends Container {
   pendingChange: { name: string; transition: number } | null = null;
   /** Whether the HUD has been built; it is built once per run. */
   isInit = false;
+  private readonly textures = new SceneTextures();
+  /** The table key of the scene on show. */
+  private currentSceneKey = "";
 
   constructor() {
     super();
@@ -161,6 +165,7 @@ export class Main extends Container {
       return;
     }
     this.transitionRunning = true;
+    this.textures.prepare(this.sceneSources(this.nextSceneName));
     this.transitionLayer.addChild(transition);
     transition.startTs(this.transitionType);
   }
@@ -176,6 +181,20 @@ export class Main extends Container {
     this.loadingView.visible = false;
     this.waitScene = "";
     this.sceneLayer.addChild(scene);
+    this.currentSceneKey = key;
+    this.textures.sceneShown();
+  }
+
+  /** The loaded pictures a scene draws: its groups', and any its class names besides. */
+  private sceneSources(key: string): TextureSource[] {
+    const row = this.scenesConfig[key];
+    const { resources } = platform();
+    const also = (ClassRegistry.getDefinitionByName(row?.class ?? "") as DrawsBeyondGroups | undefined)
+      ?.alsoDraws;
+    return [
+      ...resources.groupSources(this.requiredGroups(row).map((g) => GameData.resolvePlatform(g))),
+      ...resources.itemSources((also ?? []).map((k) => GameData.resolvePlatform(k))),
+    ];
   }
 
   private onSceneChanged(event: GameEvent<SceneChangeData>): void {
@@ -220,6 +239,8 @@ export class Main extends Container {
     }
     if (event.type === "TransitionComplete") {
       this.transitionRunning = false;
+      // The transition's own pictures have been drawn since the scene came, so they stay for the next change.
+      this.textures.release(this.sceneSources(this.currentSceneKey));
       const pending = this.pendingChange;
       this.pendingChange = null;
       if (pending) this.changeScene(pending.name, pending.transition);

@@ -5,6 +5,7 @@ import { ManualClock } from "../manualClock";
 import { type LoadedItem, type ResourceFetcher, type ResourceItem, ResourceManager } from "../resources";
 import { DEFAULT_LOAD_SETTINGS, type LoadAttempt } from "../retryingLoad";
 import { installPlatform, type PlatformServices } from "../services";
+import { FakeGpu } from "./fakeGpu";
 import { FakeHost } from "./fakeHost";
 import { FakeStage } from "./fakeStage";
 
@@ -55,6 +56,7 @@ export interface TestPlatform extends PlatformServices {
   clock: ManualClock;
   stage: FakeStage;
   host: FakeHost;
+  gpu: FakeGpu;
   fetcher: MemoryFetcher;
   alerts: string[];
   /** How often the game asked to start over from its page. */
@@ -79,6 +81,7 @@ export function installTestPlatform(device: Partial<DeviceInfo> = {}): TestPlatf
     clock,
     stage: new FakeStage(),
     resources: new ResourceManager(fetcher, clock),
+    gpu: new FakeGpu(),
     device: { isMobile: true, os: "Android", language: "en-US", runtimeType: "native", ...device },
     host: new FakeHost(),
     alert: (text) => alerts.push(text),
