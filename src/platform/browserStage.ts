@@ -27,17 +27,26 @@ export class BrowserStage extends Stage {
    * These listeners come after pixi's own, so pixi has dispatched the event when its data goes.
    */
   private forgetEndedTouches(): void {
-    // Not in pixi's public API: the per-pointer records of its root event boundary.
-    const boundary = this.app.renderer.events.rootBoundary as unknown as {
-      mappingState: { trackingData: Record<number, unknown> };
-    };
     const forget = (e: PointerEvent) => {
-      if (e.pointerType !== "mouse") delete boundary.mappingState.trackingData[e.pointerId];
+      if (e.pointerType !== "mouse") delete this.pointerRecords[e.pointerId];
     };
     for (const type of ["pointerup", "pointercancel"] as const)
       globalThis.addEventListener(type, forget, true);
     // A touch's last word is a pointerleave, for which pixi makes the data anew.
     this.app.canvas.addEventListener("pointerleave", forget, true);
+  }
+
+  /** Not in pixi's public API: the per-pointer records of its root event boundary, by pointer id. */
+  private get pointerRecords(): Record<number, unknown> {
+    const boundary = this.app.renderer.events.rootBoundary as unknown as {
+      mappingState: { trackingData: Record<number, unknown> };
+    };
+    return boundary.mappingState.trackingData;
+  }
+
+  /** The pointers pixi keeps records for. */
+  get trackedPointers(): number[] {
+    return Object.keys(this.pointerRecords).map(Number);
   }
 
   /** Stage-coordinate pointer reports: mouse moves while reporting is on, and touches (a pressed mouse too). */

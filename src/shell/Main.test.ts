@@ -150,6 +150,24 @@ describe("Main", () => {
     expect(main.transitionRunning).toBe(false);
   });
 
+  it("destroys the scene it swaps out and the transition that leaves, never a scene kept on", async () => {
+    await start();
+    const old = main.currentScene!;
+    request(old, "STAY", 2);
+    Trans.last!.middle();
+    Trans.last!.complete();
+    await flush();
+    expect(old.destroyed).toBe(false);
+    request(old, "start", 2);
+    const t = Trans.last!;
+    t.middle({});
+    await flush();
+    expect([old.destroyed, t.destroyed]).toEqual([true, false]);
+    t.complete({});
+    await flush();
+    expect([t.destroyed, main.currentScene!.destroyed]).toEqual([true, false]);
+  });
+
   it("uses transition 0 for a request without a type, and STAY keeps the scene", async () => {
     await start();
     const scene = main.currentScene!;

@@ -207,4 +207,17 @@ test.describe("on a phone", () => {
     await page.screenshot({ path: `${SHOTS}/girl3-phone-hat4.png` });
     expect(errors).toEqual([]);
   });
+
+  test("finished touches leave no per-pointer records behind, on buttons or beside them", async ({
+    page,
+  }) => {
+    const errors = await open(page, 1);
+    const { buttons } = await dressUp(page);
+    for (const at of [buttons.p_1_1, { x: 480, y: 270 }, buttons.selectBtn2, { x: 20, y: 20 }])
+      await page.touchscreen.tap(at.x, at.y);
+    const view = await dressUp(page);
+    expect([view.page, view.picks]).toEqual([1, 1]);
+    expect(await page.evaluate(() => window.__game?.trackedPointers)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });

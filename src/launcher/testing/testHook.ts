@@ -5,6 +5,7 @@ export { registerTestClasses } from "../../../tests/e2e/fixtures/testClasses";
 import { registerBrandTestClasses } from "../../../tests/e2e/fixtures/brands/brandScenes";
 import { registerToolkitTestClasses } from "../../../tests/e2e/fixtures/toolkit/toolkitScenes";
 import { registerUtilityTestClasses } from "../../../tests/e2e/fixtures/utilities/utilityScenes";
+import { BrowserStage } from "../../platform/browserStage";
 import { platform } from "../../platform/services";
 import { Loading } from "../../shell/Loading";
 import type { Main } from "../../shell/Main";
@@ -43,6 +44,8 @@ export interface GameHook
   readonly groups: { loaded: string[]; failed: string[] };
   readonly screen: { curW: number; curH: number; scale: number };
   readonly now: number;
+  /** The pointer ids pixi's event boundary keeps records for. */
+  readonly trackedPointers: number[];
 }
 
 function names(layer: Container): string[] {
@@ -91,6 +94,10 @@ export function installTestHook(entry: Container): void {
     },
     get now() {
       return platform().clock.now();
+    },
+    get trackedPointers() {
+      const { stage } = platform();
+      return stage instanceof BrowserStage ? stage.trackedPointers : [];
     },
   };
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(benchHook(main)));
