@@ -58,6 +58,8 @@ declare global {
       textureBytes: number;
     };
     __bare?: { ready: boolean; draw(sprites: unknown[]): Promise<void> };
+    /** Touches that reached the page with a pointer id never seen before. */
+    __touchIds?: { fresh: number; last: number };
   }
 }
 
@@ -325,43 +327,108 @@ async function downloads(context: BrowserContext, profile: Profile, base: string
   console.log(`\n${profile.name}, download per screen: ${list}; in all ${(total / MB).toFixed(2)} MB`);
 }
 
-async function live(page: Page, cdp: CDPSession): Promise<string> {
+/**
+ * The part of the heap that is V8's own compiled code and type feedback, from a heap snapshot: it grows as
+ * the engine optimizes more of the game's functions on each replay, and says nothing of what the game keeps.
+ */
+async function codeMB(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const [type, size] = [fields.indexOf("type"), fields.indexOf("self_size")];
+  const code = snapshot.meta.node_types[0].indexOf("code");
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes / MB;
+}
+
+interface Live {
+  heap: number;
+  code: number;
+  text: string;
+}
+
+async function live(page: Page, cdp: CDPSession): Promise<Live> {
   const tex = await page.evaluate(() => window.__bench.textureBytes / (1024 * 1024));
-  return `heap ${(await heapMB(cdp)).toFixed(2)} MB, textures ${tex.toFixed(1)} MB`;
+  const heap = await heapMB(cdp);
+  const code = await codeMB(cdp);
+  const text =
+    `heap ${heap.toFixed(2)} MB (${(heap - code).toFixed(2)} MB without ${code.toFixed(2)} MB of compiled ` +
+    `code), textures ${tex.toFixed(1)} MB`;
+  return { heap, code, text };
+}
+
+/** Touches at random on the figure and around it, away from the buttons at the edges: each a new touch. */
+async function touchMany(page: Page, cdp: CDPSession, count: number): Promise<void> {
+  const s = await hook(page, () => window.__game?.screen ?? { curW: 0, curH: 0, scale: 1 });
+  // Sent in batches, not one round trip each: every event still goes through the page's input handling.
+  const BATCH = 50;
+  for (let i = 0; i < count; i += BATCH) {
+    const sent: Promise<unknown>[] = [];
+    for (let k = i; k < Math.min(count, i + BATCH); k++) {
+      const x = s.curW * (0.35 + 0.3 * Math.random());
+      const y = s.curH * (0.25 + 0.5 * Math.random());
+      sent.push(cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] }));
+      sent.push(cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }));
+    }
+    await Promise.all(sent);
+  }
 }
 
 /** Replays of the whole flow with touch input, then thousands of touches on one dress-up scene. */
 async function leaks(context: BrowserContext, profile: Profile, base: string): Promise<void> {
   const [page, cdp] = await openGame(context, base);
   try {
-    const heaps: number[] = [];
+    const marks: Live[] = [];
     const lines: string[] = [];
     for (let i = 1; i <= REPLAYS; i++) {
       await playThrough(page, profile.input, () => {});
       await page.waitForTimeout(500);
-      heaps.push(await heapMB(cdp));
-      if (i === 1 || i % 5 === 0) {
-        lines.push(`${i}: ${await live(page, cdp)}`);
+      if (i === 1 || i % 5 === 0 || i === REPLAYS) {
+        marks.push(await live(page, cdp));
+        lines.push(`${i}: ${marks[marks.length - 1].text}`);
         console.log(`  replay ${lines[lines.length - 1]}`);
       }
     }
+    const [first, last] = [marks[0], marks[marks.length - 1]];
+    const kb = (mb: number) => `${(mb * 1024).toFixed(0)} KB`;
     console.log(
       `\n${profile.name}, ${REPLAYS} replays with touch input, on the title after a forced GC: ` +
-        `${lines.join("; ")}; last minus first ${((heaps[heaps.length - 1] - heaps[0]) * 1024).toFixed(0)} KB`,
+        `${lines.join("; ")}; last minus first ${kb(last.heap - first.heap)}, ` +
+        `${kb(last.heap - last.code - (first.heap - first.code))} without compiled code`,
     );
     await page.evaluate(() => window.__game?.requestScene("game1", 1));
     await leaveUnlock(page, profile.input);
     await until(page, () => window.__game?.scene === "GameScene1" && !window.__game?.transitionRunning);
+    await page.evaluate(() => {
+      const ids = { fresh: 0, last: -1 };
+      window.__touchIds = ids;
+      window.addEventListener("pointerdown", (e) => {
+        if (e.pointerId > ids.last) ids.fresh++;
+        ids.last = Math.max(ids.last, e.pointerId);
+      });
+    });
     const before = await live(page, cdp);
-    const s = await hook(page, () => window.__game?.screen ?? { curW: 0, curH: 0, scale: 1 });
-    // Touches on the figure and around it, away from the buttons at the edges.
-    for (let i = 0; i < TOUCHES; i++) {
-      const x = s.curW * (0.35 + 0.3 * Math.random());
-      const y = s.curH * (0.25 + 0.5 * Math.random());
-      await page.touchscreen.tap(x, y);
-    }
+    const half = Math.floor(TOUCHES / 2);
+    await touchMany(page, cdp, half);
+    const middle = await live(page, cdp);
+    await touchMany(page, cdp, TOUCHES - half);
+    const after = await live(page, cdp);
+    const fresh = await page.evaluate(() => window.__touchIds?.fresh ?? 0);
     console.log(
-      `${profile.name}, ${TOUCHES} touches on one dress-up scene: before ${before}; after ${await live(page, cdp)}`,
+      `${profile.name}, ${TOUCHES} touches on one dress-up scene (${fresh} new pointer ids): ` +
+        `before ${before.text}; after ${half} ${middle.text}; after ${TOUCHES} ${after.text}`,
     );
   } finally {
     await page.close();
