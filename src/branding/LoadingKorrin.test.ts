@@ -2,6 +2,7 @@ import { type Sprite, Text, TilingSprite } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isTouchEnabled } from "../platform/input";
 import type { TestPlatform } from "../platform/testing/testPlatform";
+import type { PlatformWord } from "../shell/GameData";
 import { Loading } from "../shell/Loading";
 import type { AutoResizeItem } from "../toolkit/AutoResizeItem";
 import type { ExButton } from "../toolkit/ExButton";
@@ -22,8 +23,9 @@ import {
 let p: TestPlatform;
 let t: BrandTest;
 
-async function setUp(platform: "mobile" | "desktop" = "mobile", sheet = true): Promise<void> {
-  t = await brandTest("korrin_#platform#_json", platform === "mobile", sheet);
+/** `platform` is the device's kind; a desktop may draw the 1× sheets (`word`). */
+async function setUp(platform: PlatformWord = "mobile", sheet = true, word = platform): Promise<void> {
+  t = await brandTest("korrin_#platform#_json", platform === "mobile", sheet, word);
   p = t.p;
 }
 
@@ -59,6 +61,12 @@ describe("LoadingKorrin's display", () => {
     expect([pattern.texture.width, pattern.tileScale.x]).toEqual([28, 1]);
   });
 
+  it("tiles the 1× dots at 1.5 on a desktop drawing the 1× sheets: as large as its 1.5× dots at 1", async () => {
+    await setUp("desktop", true, "mobile");
+    const pattern = open().bgPattern as TilingSprite;
+    expect([pattern.texture.width, pattern.tileScale.x, pattern.tileScale.y]).toEqual([28, 1.5, 1.5]);
+  });
+
   it("places the logo button, the touch area above it, eight hidden faces and the label", () => {
     const scene = open();
     const [logoItem, hook, ...rest] = scene.gameLayer.children as AutoResizeItem[];
@@ -85,25 +93,30 @@ describe("LoadingKorrin's display", () => {
   });
 
   it.each([
-    ["mobile", 60 * 0.667],
-    ["desktop", 90 * 0.667],
-  ] as const)("draws each face at 0.667 on %s, bobbing over its shadow", async (platform, width) => {
-    await setUp(platform);
-    const scene = open();
-    const [picture, shadow] = scene.thumbs[5].children as Sprite[];
-    expect(picture.width).toBeCloseTo(width, 6);
-    expect(shadow.scale.x).toBe(0.667);
-    expect([picture.x, picture.y, shadow.x, shadow.y, shadow.alpha]).toEqual([-21, -26, -21, 26, 0.67]);
-    p.clock.run(150);
-    expect(picture.y).toBeCloseTo(-25, 1);
-    expect(shadow.alpha).toBeCloseTo(0.835, 2);
-    p.clock.run(300);
-    expect(picture.y).toBeCloseTo(-25, 1);
-    expect(shadow.alpha).toBe(1);
-    p.clock.run(300);
-    expect(picture.y).toBeCloseTo(-25, 1);
-    expect(shadow.alpha).toBeCloseTo(0.835, 2);
-  });
+    ["mobile", "mobile", 60 * 0.667, 0.667],
+    ["desktop", "desktop", 90 * 0.667, 0.667],
+    // The 1× sheet's face, drawn at the size the 1.5× one has on a desktop.
+    ["desktop", "mobile", 90 * 0.667, 0.667 * 1.5],
+  ] as const)(
+    "on a %s drawing the %s sheets, draws each face as large as at 0.667 of its own kind's sheet, bobbing over its shadow",
+    async (platform, word, width, scale) => {
+      await setUp(platform, true, word);
+      const scene = open();
+      const [picture, shadow] = scene.thumbs[5].children as Sprite[];
+      expect(picture.width).toBeCloseTo(width, 6);
+      expect(shadow.scale.x).toBeCloseTo(scale, 9);
+      expect([picture.x, picture.y, shadow.x, shadow.y, shadow.alpha]).toEqual([-21, -26, -21, 26, 0.67]);
+      p.clock.run(150);
+      expect(picture.y).toBeCloseTo(-25, 1);
+      expect(shadow.alpha).toBeCloseTo(0.835, 2);
+      p.clock.run(300);
+      expect(picture.y).toBeCloseTo(-25, 1);
+      expect(shadow.alpha).toBe(1);
+      p.clock.run(300);
+      expect(picture.y).toBeCloseTo(-25, 1);
+      expect(shadow.alpha).toBeCloseTo(0.835, 2);
+    },
+  );
 });
 
 describe("LoadingKorrin's progress", () => {

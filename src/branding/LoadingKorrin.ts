@@ -58,7 +58,12 @@ export class LoadingKorrin extends PacedScreen implements PercentScreen {
     this.bgShape2 = this.bgLayer.addChild(new Graphics());
     this.bgShape3 = this.bgLayer.addChild(new Graphics());
     const dot = ExRES.getRes(`${KORRIN_SHEET}dot`).res;
-    if (dot) this.bgPattern = this.bgLayer.addChild(new TilingSprite({ texture: dot }));
+    if (dot) {
+      const tileScale = ExRES.fixedScale(1);
+      this.bgPattern = this.bgLayer.addChild(
+        new TilingSprite({ texture: dot, tileScale: { x: tileScale, y: tileScale } }),
+      );
+    }
 
     const logoItem = placedItem(this.gameLayer, [388, 145], [420, 150]);
     const logo = new Container();
@@ -113,7 +118,7 @@ export class LoadingKorrin extends PacedScreen implements PercentScreen {
     const shadow = ExRES.getImage(`${KORRIN_SHEET}shadow`);
     if (picture) {
       item.addChild(picture).position.set(-21, -26);
-      picture.scale.set(PICTURE_SCALE);
+      picture.scale.set(ExRES.fixedScale(PICTURE_SCALE));
       gsap
         .timeline({ repeat: -1, defaults: { duration: BOB_S, ease: "none" } })
         .to(picture, { y: -24 })
@@ -121,7 +126,7 @@ export class LoadingKorrin extends PacedScreen implements PercentScreen {
     }
     if (shadow) {
       item.addChild(shadow).position.set(-21, 26);
-      shadow.scale.set(PICTURE_SCALE);
+      shadow.scale.set(ExRES.fixedScale(PICTURE_SCALE));
       shadow.alpha = SHADOW_ALPHA;
       gsap
         .timeline({ repeat: -1, defaults: { duration: BOB_S, ease: "none" } })

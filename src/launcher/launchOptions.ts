@@ -1,4 +1,5 @@
 import type { ApplicationOptions } from "pixi.js";
+import { drawnPixelRatio } from "../platform/device";
 
 /** How the game asks the engine to start it. */
 export const LAUNCH_OPTIONS = {
@@ -20,7 +21,7 @@ export function rendererOptions(): Partial<ApplicationOptions> {
     resizeTo: window,
     background: 0x000000,
     antialias: true,
-    resolution: Math.min(window.devicePixelRatio || 1, 2),
+    resolution: drawnPixelRatio(window),
     autoDensity: true,
   };
 }

@@ -7,6 +7,15 @@ export interface DeviceInfo {
   language: string;
   /** "native" inside the host app, "web" in a plain browser. */
   runtimeType: "web" | "native";
+  /** Device pixels per CSS pixel that the game draws at: the screen's, capped at `MAX_PIXEL_RATIO`. */
+  pixelRatio: number;
+}
+
+/** Denser screens are drawn at 2×: past that the extra pixels cost fill rate and look no sharper. */
+const MAX_PIXEL_RATIO = 2;
+
+export function drawnPixelRatio(win: Window): number {
+  return Math.min(win.devicePixelRatio || 1, MAX_PIXEL_RATIO);
 }
 
 export function detectDevice(nav: Navigator, win: Window): DeviceInfo {
@@ -29,5 +38,6 @@ export function detectDevice(nav: Navigator, win: Window): DeviceInfo {
     os,
     language: nav.language ?? "",
     runtimeType: typeof host.adAction === "function" ? "native" : "web",
+    pixelRatio: drawnPixelRatio(win),
   };
 }

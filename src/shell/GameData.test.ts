@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { detectDevice } from "../platform/device";
 import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
+import { ScreenSolution } from "../toolkit/ScreenSolution";
 import { AdManager } from "./AdManager";
 import { campaignWord, GameData } from "./GameData";
 
@@ -86,5 +88,52 @@ describe("store", () => {
     GameData.saveItem("k", { a: 1 });
     expect(GameData.getItem("k")).toEqual({ a: 1 });
     expect(GameData.getItem("never")).toBeUndefined();
+  });
+});
+
+describe("the sheet set", () => {
+  const PHONE_UA = "Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36";
+  const DESKTOP_UA = "Mozilla/5.0 (X11; Linux x86_64) HeadlessChrome/156";
+
+  it.each([
+    ["a phone at DPR 3", "mobile", PHONE_UA, 390, 844, 3],
+    ["a large phone held across at DPR 3", "mobile", PHONE_UA, 1920, 1080, 3],
+    ["a phone at DPR 1", "mobile", PHONE_UA, 1200, 900, 1],
+    ["a 1200 × 800 window at DPR 1", "mobile", DESKTOP_UA, 1200, 800, 1],
+    ["a window of exactly the layout at DPR 1", "mobile", DESKTOP_UA, 1200, 900, 1],
+    ["a 1200 × 900 window at DPR 2", "desktop", DESKTOP_UA, 1200, 900, 2],
+    ["a 1200 × 800 window at DPR 1.5", "desktop", DESKTOP_UA, 1200, 800, 1.5],
+    ["a 1920 × 1080 window at DPR 1", "desktop", DESKTOP_UA, 1920, 1080, 1],
+    ["a wide but short window at DPR 1", "mobile", DESKTOP_UA, 3000, 800, 1],
+    ["a tiny window at DPR 2", "mobile", DESKTOP_UA, 320, 240, 2],
+    ["a window with no size yet", "mobile", DESKTOP_UA, 0, 0, 2],
+    // 0.5 × 3 would want the 1.5× sheets, but the screen is drawn at 2× at most.
+    ["a 600 × 450 window at DPR 3, drawn at 2", "mobile", DESKTOP_UA, 600, 450, 3],
+    ["a 720 × 540 window at DPR 3, drawn at 2", "desktop", DESKTOP_UA, 720, 540, 3],
+  ])("%s draws the %s sheets", (_what, word, ua, width, height, devicePixelRatio) => {
+    const win = { devicePixelRatio } as unknown as Window;
+    const device = detectDevice({ userAgent: ua, language: "en" } as Navigator, win);
+    p = installTestPlatform(device);
+    p.stage.resize(width, height);
+    ScreenSolution.resetForTest();
+    ScreenSolution.getInstance().setSize(1200, 900);
+    GameData.resetForTest();
+    GameData.init();
+    expect(GameData.platform).toBe(word);
+    expect(GameData.resolvePlatform("start_#platform#")).toBe(`start_${word}`);
+  });
+
+  it("is chosen once: a window made larger later keeps the sheets it started with", () => {
+    p = installTestPlatform({ isMobile: false, pixelRatio: 1 });
+    p.stage.resize(1200, 800);
+    ScreenSolution.resetForTest();
+    const ss = ScreenSolution.getInstance();
+    ss.setSize(1200, 900);
+    GameData.resetForTest();
+    GameData.init();
+    p.stage.resize(2400, 1800);
+    ss.update();
+    GameData.init();
+    expect(GameData.platform).toBe("mobile");
   });
 });

@@ -2,7 +2,8 @@ import { platform } from "../platform/services";
 import type { AutoResizeItem } from "../toolkit/AutoResizeItem";
 import { ExNumber } from "../toolkit/ExNumber";
 import { Listener } from "../toolkit/Listener";
-import { PlatformKey, type PlatformWord } from "../toolkit/PlatformKey";
+import { PlatformKey, type PlatformWord, sheetWordFor } from "../toolkit/PlatformKey";
+import { ScreenSolution } from "../toolkit/ScreenSolution";
 import { AdManager } from "./AdManager";
 
 export type { PlatformWord };
@@ -25,7 +26,7 @@ export function campaignWord(title: string): string {
 export class GameData {
   static readonly TITLE = "Sunny Picnic Party";
   static readonly baseLink = MAKER_HOME;
-  /** Replaces "#platform#" in group names and image keys; fixed by `init` for the run. */
+  /** Replaces "#platform#" in group names and image keys: the sheet set, fixed by `init` for the run. */
   static get platform(): PlatformWord {
     return PlatformKey.word;
   }
@@ -57,7 +58,9 @@ export class GameData {
   static init(): void {
     if (GameData.inited) return;
     GameData.inited = true;
-    GameData.platform = platform().device.isMobile ? "mobile" : "desktop";
+    // Chosen once from the screen at start: a window made larger later keeps its sheets.
+    const { isMobile, pixelRatio } = platform().device;
+    GameData.platform = sheetWordFor(isMobile, ScreenSolution.getInstance().scale, pixelRatio);
     GameData.ConstUnlockArr = new Array(111).fill(0);
   }
 

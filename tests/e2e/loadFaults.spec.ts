@@ -72,14 +72,14 @@ async function retryByTap(page: Page, heal: () => Promise<void>, scene: string):
 test.describe("on the loading screen", () => {
   for (const [what, file, fault] of [
     ["a sound", "sounds/fx_click.ogg", "reset"],
-    ["the title's sheet", "assets/startUI_desktop.webp", "404"],
+    ["the title's sheet", "assets/startUI_mobile.webp", "404"],
     ["the title's background", "assets/bg.webp", "hang"],
   ] as const) {
     test(`${what} that fails once (${fault}) is tried again, and Play leads on`, async ({ page }) => {
       const errors = pageErrors(page);
       const { seen } = await inject(page, file, fault, 1);
       await page.goto("/");
-      await expect.poll(async () => (await game(page)).groups.loaded).toContain("start_desktop");
+      await expect.poll(async () => (await game(page)).groups.loaded).toContain("start_mobile");
       expect((await game(page)).groups.failed).toEqual([]);
       expect(seen.length).toBe(2);
       await expect.poll(() => playShownAt(page, PLAY_PIXEL)).toBe(true);
@@ -91,7 +91,7 @@ test.describe("on the loading screen", () => {
 
   for (const [what, file, fault] of [
     ["a sound", "sounds/fx_click.ogg", "hang"],
-    ["the title's sheet", "assets/startUI_desktop.webp", "reset"],
+    ["the title's sheet", "assets/startUI_mobile.webp", "reset"],
     ["the title's background", "assets/bg.webp", "404"],
   ] as const) {
     test(`${what} that keeps failing (${fault}) ends in the message over the loading screen`, async ({
@@ -104,7 +104,7 @@ test.describe("on the loading screen", () => {
       expect((await game(page)).scene).toBe("Loadingpelmo");
       expect(seen.length).toBe(1 + LOAD_SETTINGS.retryWaitsMs.length);
       await retryByTap(page, heal, "Loadingpelmo");
-      await expect.poll(async () => (await game(page)).groups.loaded).toContain("start_desktop");
+      await expect.poll(async () => (await game(page)).groups.loaded).toContain("start_mobile");
       expect((await game(page)).overlay.visible).toBe(false);
       expect(errors).toEqual([]);
     });
@@ -114,7 +114,7 @@ test.describe("on the loading screen", () => {
     page,
   }) => {
     const errors = pageErrors(page);
-    const { heal } = await inject(page, "pelmo/pelmo_desktop.webp", "reset", Number.POSITIVE_INFINITY);
+    const { heal } = await inject(page, "pelmo/pelmo_mobile.webp", "reset", Number.POSITIVE_INFINITY);
     await page.goto("/");
     await shownFailure(page, "entry-group");
     expect((await game(page)).scene).toBe("");
@@ -137,7 +137,7 @@ test.describe("mid game", () => {
   }
 
   for (const [what, file, fault] of [
-    ["the dialogue's sheet", "assets/dhUI_desktop.webp", "hang"],
+    ["the dialogue's sheet", "assets/dhUI_mobile.webp", "hang"],
     ["the dialogue's background", "assets/bg4.webp", "reset"],
   ] as const) {
     test(`${what} that fails once (${fault}) is tried again and the dialogue opens`, async ({ page }) => {
@@ -155,11 +155,11 @@ test.describe("mid game", () => {
     page,
   }) => {
     const errors = pageErrors(page);
-    const { heal } = await inject(page, "assets/dhUI_desktop.webp", "404", Number.POSITIVE_INFINITY);
+    const { heal } = await inject(page, "assets/dhUI_mobile.webp", "404", Number.POSITIVE_INFINITY);
     await playFromTitle(page);
     await shownFailure(page, "mid-game");
     expect((await game(page)).scene).toBe("StartScene");
-    expect((await game(page)).groups.failed).toEqual(["dh_desktop"]);
+    expect((await game(page)).groups.failed).toEqual(["dh_mobile"]);
     await retryByTap(page, heal, "StartScene");
     expect(errors).toEqual([]);
   });

@@ -50,13 +50,15 @@ test("the shipped start opens the loading scene, paces the bar, then Play starts
   expect(await pixel(page, ready, BAR_END)).toEqual(FILL);
   const [pr, pg] = await pixel(page, ready, { x: PLAY.x - 40, y: PLAY.y });
   expect(pg > 150 && pr < 200).toBe(true);
-  expect(requested.some((p) => p.includes("/resource/pelmo/pelmo_desktop"))).toBe(true);
+  // A window of the layout's size at DPR 1 draws a layout unit on one pixel: the 1× sheets.
+  expect(requested.some((p) => p.includes("/resource/pelmo/pelmo_mobile"))).toBe(true);
   expect(await sent(page)).not.toContain("start");
 
   await page.mouse.click(PLAY.x, PLAY.y);
   await expect.poll(() => sent(page)).toContain("start");
   await expect.poll(async () => (await game(page)).scene).not.toBe("Loadingpelmo");
-  expect(requested.some((p) => /\/resource\/assets\/startUI_desktop\.(png|json)$/.test(p))).toBe(true);
+  expect(requested.some((p) => /\/resource\/assets\/startUI_mobile\.(png|json)$/.test(p))).toBe(true);
+  expect(requested.filter((p) => p.includes("_desktop"))).toEqual([]);
 });
 
 test("a tap on the background opens the more-games page, Play is not shown yet", async ({ page }) => {

@@ -23,8 +23,8 @@ const TABLE = {
 const item = (name: string) => ({ name, type: "json", url: `test/${name}.json` });
 const MANIFEST = {
   groups: [
-    { name: "g1_desktop", keys: "a1,a2,a3" },
-    { name: "g2_desktop", keys: "b1,b2" },
+    { name: "g1_mobile", keys: "a1,a2,a3" },
+    { name: "g2_mobile", keys: "b1,b2" },
   ],
   resources: ["a1", "a2", "a3", "b1", "b2"].map(item),
 };

@@ -4,7 +4,7 @@ import type { Texture } from "pixi.js";
 import { FRAME_MS } from "../../platform/clock";
 import { installTestPlatform, type TestPlatform } from "../../platform/testing/testPlatform";
 import { AdManager } from "../../shell/AdManager";
-import { GameData } from "../../shell/GameData";
+import { GameData, type PlatformWord } from "../../shell/GameData";
 import { Loading } from "../../shell/Loading";
 import { ART_SPACE_SCALE } from "../../toolkit/artSpace";
 import { ScreenSolution } from "../../toolkit/ScreenSolution";
@@ -37,14 +37,19 @@ export interface BrandTest {
 }
 
 /**
- * A phone or a desktop with fresh singletons, a 2D canvas stand-in and the brand sheet loaded (unless
- * `withSheet` is false), counting hand-overs.
+ * A phone or a desktop with fresh singletons, a 2D canvas stand-in and the brand sheet of `word` (by default
+ * the device's kind) loaded unless `withSheet` is false, counting hand-overs.
  */
-export async function brandTest(sheet: string, isMobile = true, withSheet = true): Promise<BrandTest> {
+export async function brandTest(
+  sheet: string,
+  isMobile = true,
+  withSheet = true,
+  word: PlatformWord = isMobile ? "mobile" : "desktop",
+): Promise<BrandTest> {
   const p = installTestPlatform({ isMobile, runtimeType: "native" });
   stubCanvas2d();
   resetShell();
-  GameData.platform = isMobile ? "mobile" : "desktop";
+  GameData.platform = word;
   if (withSheet) await loadBuiltSheet(p, GameData.resolvePlatform(sheet));
   const t = { p, handOvers: 0 };
   p.stage.root.on("MobileStart" as never, () => t.handOvers++);

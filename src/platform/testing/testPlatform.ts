@@ -82,7 +82,14 @@ export function installTestPlatform(device: Partial<DeviceInfo> = {}): TestPlatf
     stage: new FakeStage(),
     resources: new ResourceManager(fetcher, clock),
     gpu: new FakeGpu(),
-    device: { isMobile: true, os: "Android", language: "en-US", runtimeType: "native", ...device },
+    device: {
+      isMobile: true,
+      os: "Android",
+      language: "en-US",
+      runtimeType: "native",
+      pixelRatio: 2,
+      ...device,
+    },
     host: new FakeHost(),
     alert: (text) => alerts.push(text),
     reload: () => {
