@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { detectDevice } from "../platform/device";
+import { type DeviceInfo, detectDevice } from "../platform/device";
 import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
 import { ScreenSolution } from "../toolkit/ScreenSolution";
 import { AdManager } from "./AdManager";
@@ -95,6 +95,16 @@ describe("the sheet set", () => {
   const PHONE_UA = "Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36";
   const DESKTOP_UA = "Mozilla/5.0 (X11; Linux x86_64) HeadlessChrome/156";
 
+  /** Starts the game data as the shell does, on a stage of that size measured against the layout. */
+  function startOn(device: Partial<DeviceInfo>, width: number, height: number): void {
+    p = installTestPlatform(device);
+    p.stage.resize(width, height);
+    ScreenSolution.resetForTest();
+    ScreenSolution.getInstance().setSize(1200, 900);
+    GameData.resetForTest();
+    GameData.init();
+  }
+
   it.each([
     ["a phone at DPR 3", "mobile", PHONE_UA, 390, 844, 3],
     ["a large phone held across at DPR 3", "mobile", PHONE_UA, 1920, 1080, 3],
@@ -112,27 +122,15 @@ describe("the sheet set", () => {
     ["a 720 × 540 window at DPR 3, drawn at 2", "desktop", DESKTOP_UA, 720, 540, 3],
   ])("%s draws the %s sheets", (_what, word, ua, width, height, devicePixelRatio) => {
     const win = { devicePixelRatio } as unknown as Window;
-    const device = detectDevice({ userAgent: ua, language: "en" } as Navigator, win);
-    p = installTestPlatform(device);
-    p.stage.resize(width, height);
-    ScreenSolution.resetForTest();
-    ScreenSolution.getInstance().setSize(1200, 900);
-    GameData.resetForTest();
-    GameData.init();
+    startOn(detectDevice({ userAgent: ua, language: "en" } as Navigator, win), width, height);
     expect(GameData.platform).toBe(word);
     expect(GameData.resolvePlatform("start_#platform#")).toBe(`start_${word}`);
   });
 
   it("is chosen once: a window made larger later keeps the sheets it started with", () => {
-    p = installTestPlatform({ isMobile: false, pixelRatio: 1 });
-    p.stage.resize(1200, 800);
-    ScreenSolution.resetForTest();
-    const ss = ScreenSolution.getInstance();
-    ss.setSize(1200, 900);
-    GameData.resetForTest();
-    GameData.init();
+    startOn({ isMobile: false, pixelRatio: 1 }, 1200, 800);
     p.stage.resize(2400, 1800);
-    ss.update();
+    ScreenSolution.getInstance().update();
     GameData.init();
     expect(GameData.platform).toBe("mobile");
   });
