@@ -58,14 +58,18 @@ for (const profile of PROFILES)
         expect(view.step).toBe(step);
         expect(view.curSign.touchable).toBe(true);
 
-        // Every picture is there, never drawn larger than its texture; all but the glow lie on screen.
+        // Every picture is there, never drawn larger than its texture on the 1.5× sheets; all but the glow lie
+        // on screen. The pictures are drawn in the 800 × 600 design's units, 1.5 layout units each, so on the
+        // 1× sheets (chosen where a layout unit is drawn on a pixel or less) a pixel spans 1.5 layout units.
         expect(view.pictures).toHaveLength(7);
+        const { screen, groups } = await game(page);
+        const most = groups.loaded.includes("transition_desktop") ? 1 : 1.5 * screen.scale;
         for (const [i, p] of view.pictures.entries()) {
           // The lit sign pulses: measure it at rest.
           const k = i === 1 + step ? view.curSign.scale : 1;
           const [w, h] = [p.width / k, p.height / k];
           expect(p.texture.width, `picture ${i}`).toBeGreaterThan(1);
-          expect(w / p.texture.width, `picture ${i}`).toBeLessThanOrEqual(1.01);
+          expect(w / p.texture.width, `picture ${i}`).toBeLessThanOrEqual(most * 1.01);
           if (i === 0) continue;
           expect(p.x - w / 2, `picture ${i}`).toBeGreaterThanOrEqual(0);
           expect(p.y - h / 2, `picture ${i}`).toBeGreaterThanOrEqual(0);
