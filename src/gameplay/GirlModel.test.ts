@@ -302,6 +302,29 @@ describe("drawing the outfit again", () => {
   });
 });
 
+describe("the bound figure", () => {
+  it("is let go when its scene destroys it, and keeps the outfit for the next one", () => {
+    const { model, f } = dressed(2, [[4, 3]]);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    f.destroy({ children: true });
+    expect(model.girlMc).toBeNull();
+    expect(model.changeDress(4, 2)).toBe(false);
+    const next = figure(2);
+    model.changeAllDress(next);
+    expect(shows(next, "g4")).toBe(2);
+  });
+
+  it("stays bound when an earlier figure is destroyed after the next one came", () => {
+    const { model, f } = dressed(1, []);
+    const next = figure(1);
+    model.changeInit(next);
+    model.changeAllDress(next);
+    f.destroy();
+    expect(model.girlMc).toBe(next);
+    expect(next.listenerCount("destroyed")).toBe(1);
+  });
+});
+
 describe("the colour hook", () => {
   it("stops the clip's member p<item> on the colour frame, and leaves clips without one alone", () => {
     const { model, f } = dressed(1, []);

@@ -55,7 +55,7 @@ export class GirlModel {
   readonly ConstSpecialMakeupData: readonly number[] = new Array(13).fill(0);
   readonly ConstMakeupColorData: readonly number[] = [0, 1, 0, 0, 1, 0, 1, 0, 0, 0, 0, 0, 0];
 
-  /** The figure drawn on; the scene that built it owns it. */
+  /** The figure drawn on, until it is destroyed; the scene that built it owns it. */
   girlMc: Figure | null = null;
   /** The item per slot; none until the first outfit. */
   dressData: number[] | null = null;
@@ -75,9 +75,18 @@ export class GirlModel {
     return this.ConstDressData.length - 1;
   }
 
+  /** The model lives for the run, the figure only as long as its scene: a destroyed one is let go. */
+  private bind(figure: Figure): void {
+    if (figure === this.girlMc) return;
+    this.girlMc = figure;
+    figure.once("destroyed", () => {
+      if (this.girlMc === figure) this.girlMc = null;
+    });
+  }
+
   /** Binds the figure, renews every working list and draws the default outfit. */
   init(figure: Figure): void {
-    this.girlMc = figure;
+    this.bind(figure);
     this.dressData = [...this.ConstDressData];
     this.dressColorData = [...this.ConstDressColorData];
     this.dressSpecialData = [...this.ConstSpecialDressData];
@@ -120,7 +129,7 @@ export class GirlModel {
 
   /** Binds the figure if one is given and draws the current outfit on it, taking the defaults if none yet. */
   changeAllDress(figure?: Figure): void {
-    if (figure) this.girlMc = figure;
+    if (figure) this.bind(figure);
     if (!this.dressData) {
       this.dressData = [...this.ConstDressData];
       this.dressColorData = [...this.ConstDressColorData];
@@ -144,7 +153,7 @@ export class GirlModel {
 
   /** Binds the figure if one is given; draws the current outfit, or the default one when there is none yet. */
   changeInit(figure?: Figure): void {
-    if (figure) this.girlMc = figure;
+    if (figure) this.bind(figure);
     if (this.dressData) this.changeAllDress();
     else if (this.girlMc) this.init(this.girlMc);
   }

@@ -1,6 +1,13 @@
-import { type Application, Point } from "pixi.js";
+import { type Application, type FederatedEvent, Point } from "pixi.js";
 import { Stage } from "./stage";
 import { setStageRoot } from "./stageEvents";
+
+/** Not in pixi's public API: its root event boundary's per-pointer records and its pool of finished events. */
+interface BoundaryInternals {
+  mappingState: { trackingData: Record<number, unknown> };
+  eventPool: Map<unknown, FederatedEvent[]>;
+  freeEvent(event: FederatedEvent): void;
+}
 
 /** The page's stage: fills the window, follows its size and the page's visibility. */
 export class BrowserStage extends Stage {
@@ -19,6 +26,7 @@ export class BrowserStage extends Stage {
     });
     this.reportPointer(app.canvas);
     this.forgetEndedTouches();
+    this.emptyFreedEvents();
   }
 
   /**
@@ -28,7 +36,7 @@ export class BrowserStage extends Stage {
    */
   private forgetEndedTouches(): void {
     const forget = (e: PointerEvent) => {
-      if (e.pointerType !== "mouse") delete this.pointerRecords[e.pointerId];
+      if (e.pointerType !== "mouse") delete this.boundary.mappingState.trackingData[e.pointerId];
     };
     for (const type of ["pointerup", "pointercancel"] as const)
       globalThis.addEventListener(type, forget, true);
@@ -36,17 +44,31 @@ export class BrowserStage extends Stage {
     this.app.canvas.addEventListener("pointerleave", forget, true);
   }
 
-  /** Not in pixi's public API: the per-pointer records of its root event boundary, by pointer id. */
-  private get pointerRecords(): Record<number, unknown> {
-    const boundary = this.app.renderer.events.rootBoundary as unknown as {
-      mappingState: { trackingData: Record<number, unknown> };
+  /**
+   * pixi pools the events it has dispatched with their target and path still set, so the last taps on a
+   * scene would keep it alive after it has gone. Its pool takes them back empty; pixi empties them again
+   * when it reuses them.
+   */
+  private emptyFreedEvents(): void {
+    const { boundary } = this;
+    const free = boundary.freeEvent.bind(boundary);
+    boundary.freeEvent = (event) => {
+      Object.assign(event, { target: null, currentTarget: null, path: null });
+      free(event);
     };
-    return boundary.mappingState.trackingData;
   }
 
-  /** The pointers pixi keeps records for. */
-  get trackedPointers(): number[] {
-    return Object.keys(this.pointerRecords).map(Number);
+  private get boundary(): BoundaryInternals {
+    return this.app.renderer.events.rootBoundary as unknown as BoundaryInternals;
+  }
+
+  /** The pointers pixi keeps records for, and how many of its pooled events still hold a display object. */
+  get eventRecords(): { pointers: number[]; pooledWithTargets: number } {
+    const pooled = [...this.boundary.eventPool.values()].flat();
+    return {
+      pointers: Object.keys(this.boundary.mappingState.trackingData).map(Number),
+      pooledWithTargets: pooled.filter((e) => e.target || e.currentTarget || e.path).length,
+    };
   }
 
   /** Stage-coordinate pointer reports: mouse moves while reporting is on, and touches (a pressed mouse too). */

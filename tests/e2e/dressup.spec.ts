@@ -208,7 +208,7 @@ test.describe("on a phone", () => {
     expect(errors).toEqual([]);
   });
 
-  test("finished touches leave no per-pointer records behind, on buttons or beside them", async ({
+  test("finished touches leave no per-pointer records or targeted events behind, on buttons or beside them", async ({
     page,
   }) => {
     const errors = await open(page, 1);
@@ -217,7 +217,10 @@ test.describe("on a phone", () => {
       await page.touchscreen.tap(at.x, at.y);
     const view = await dressUp(page);
     expect([view.page, view.picks]).toEqual([1, 1]);
-    expect(await page.evaluate(() => window.__game?.trackedPointers)).toEqual([]);
+    expect(await page.evaluate(() => window.__game?.eventRecords)).toEqual({
+      pointers: [],
+      pooledWithTargets: 0,
+    });
     expect(errors).toEqual([]);
   });
 });

@@ -44,8 +44,8 @@ export interface GameHook
   readonly groups: { loaded: string[]; failed: string[] };
   readonly screen: { curW: number; curH: number; scale: number };
   readonly now: number;
-  /** The pointer ids pixi's event boundary keeps records for. */
-  readonly trackedPointers: number[];
+  /** The pointer ids pixi's event boundary keeps records for, and its pooled events that hold a target. */
+  readonly eventRecords: { pointers: number[]; pooledWithTargets: number };
 }
 
 function names(layer: Container): string[] {
@@ -95,9 +95,9 @@ export function installTestHook(entry: Container): void {
     get now() {
       return platform().clock.now();
     },
-    get trackedPointers() {
+    get eventRecords() {
       const { stage } = platform();
-      return stage instanceof BrowserStage ? stage.trackedPointers : [];
+      return stage instanceof BrowserStage ? stage.eventRecords : { pointers: [], pooledWithTargets: 0 };
     },
   };
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(benchHook(main)));
