@@ -18,6 +18,10 @@ export class ExLayer extends Container {
   lastFrame: FrameInfo | null = null;
   /** The instance of the span shown, when that span is one symbol element whose instance exists. */
   private instance: Container | null = null;
+  /** Bitmaps only: what the layer shows depends on the frame alone, so it can be built late. */
+  readonly bitmapsOnly: boolean;
+  /** The frame a hidden symbol advanced this layer to without building it, or −1. */
+  private pendingFrame = -1;
 
   constructor(
     readonly container: Container & SymbolOwner,
@@ -54,6 +58,29 @@ export class ExLayer extends Container {
         current.append(k);
       }
     });
+    this.bitmapsOnly = keyframes.every((k) => !k.elements.some(isSymbolElement));
+  }
+
+  /**
+   * Shows frame `f`; while the symbol is hidden a layer of bitmaps only just notes the frame, since building
+   * what nobody sees costs new sprites and a rebuild of the stage's draw list at every advance.
+   */
+  show(f: number, hidden: boolean): void {
+    if (f < 0 || f >= this.totalFrames) return;
+    if (hidden && this.bitmapsOnly) {
+      this.pendingFrame = f;
+      return;
+    }
+    this.pendingFrame = -1;
+    this.render(f);
+  }
+
+  /** Builds the frame noted while hidden. */
+  catchUp(): void {
+    if (this.pendingFrame < 0) return;
+    const f = this.pendingFrame;
+    this.pendingFrame = -1;
+    this.render(f);
   }
 
   /** Shows frame `f`; a frame outside every span leaves the layer as it is. */

@@ -1,13 +1,14 @@
-import { ColorMatrixFilter, type Container } from "pixi.js";
+import { ColorMatrixFilter, type Container, type Sprite } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { isOnStage } from "../../platform/stageEvents";
 import { installTestPlatform, type TestPlatform } from "../../platform/testing/testPlatform";
 import { ClassRegistry } from "../ClassRegistry";
 import { ExNumber } from "../ExNumber";
+import { PlatformKey } from "../PlatformKey";
 import { ExMultiFrames } from "./ExMultiFrames";
 import { registerLibrary } from "./registerLibrary";
-import type { KeyframeInfo, SymbolElementInfo, SymbolRecord } from "./SymbolInfo";
-import { identity, layer, place } from "./testing/fixtures";
+import type { ElementInfo, KeyframeInfo, SymbolElementInfo, SymbolRecord } from "./SymbolInfo";
+import { blankTexture, identity, layer, loadSheet, place } from "./testing/fixtures";
 
 const single = (): SymbolRecord => ({ kind: "single", info: { config: [], code: "" } });
 const multi = (
@@ -426,5 +427,78 @@ describe("bindings", () => {
     expect(filter.matrix.slice(15)).toEqual([0, 0, 0, 1, 0]);
     colour.setValue(0x0000ff);
     expect((sym.filters as ColorMatrixFilter[])[0].matrix[14]).toBe(1);
+  });
+});
+
+describe("a hidden symbol's layers of bitmaps", () => {
+  /** Frame i of the bitmap layer shows picture Bi, i + 1 wide; the symbol layer counts dots as usual. */
+  beforeEach(async () => {
+    PlatformKey.word = "mobile";
+    await loadSheet(p, "t_mobile_json", {
+      B0: blankTexture(1, 1),
+      B1: blankTexture(2, 1),
+      B2: blankTexture(3, 1),
+    });
+    registerLibrary("t", "t_#platform#_json.", {
+      ...dots,
+      Outfit: multi([
+        layer(...[0, 1, 2].map((i) => [1, [{ m: identity(), img: `B${i}` }]] as [number, ElementInfo[]])),
+        counting(3),
+      ]),
+    });
+  });
+
+  const bitmaps = (sym: ExMultiFrames) => (sym.children[0] as Container).children as Sprite[];
+  const picture = (sym: ExMultiFrames) => bitmaps(sym).map((s) => s.texture.width);
+
+  it("builds nothing while hidden, yet the frame, the events and the symbol layers go on", () => {
+    const sym = onStage("Outfit");
+    const log: string[] = [];
+    record(sym, log);
+    const before = bitmaps(sym)[0];
+    sym.visible = false;
+    advances(3);
+    expect(bitmaps(sym)[0]).toBe(before);
+    expect([sym.currentFrame, shown(sym)[1], log.length]).toEqual([2, "f2", 4]);
+    sym.visible = true;
+    expect(picture(sym)).toEqual([3]);
+    advances(1);
+    expect(picture(sym)).toEqual([1]);
+  });
+
+  it.each<[string, (sym: ExMultiFrames) => void, number[]]>([
+    ["a seek", (sym) => sym.gotoAndStop(2), [3]],
+    [
+      "a seek, then one past the end",
+      (sym) => {
+        sym.gotoAndStop(2);
+        sym.gotoAndStop(9);
+      },
+      [3],
+    ],
+    [
+      "a seek, then a step back",
+      (sym) => {
+        sym.gotoAndStop(2);
+        sym.prevFrame();
+      },
+      [2],
+    ],
+  ])("shows on showing what %s while hidden would have shown", (_, act, expected) => {
+    const sym = onStage("Outfit");
+    sym.visible = false;
+    act(sym);
+    sym.visible = true;
+    expect(picture(sym)).toEqual(expected);
+  });
+
+  it("keeps its bitmaps when shown again with nothing missed", () => {
+    const sym = onStage("Outfit");
+    sym.stop();
+    const before = bitmaps(sym)[0];
+    sym.visible = false;
+    advances(2);
+    sym.visible = true;
+    expect(bitmaps(sym)[0]).toBe(before);
   });
 });

@@ -182,9 +182,22 @@ export class ExMultiFrames extends Container implements SymbolOwner {
     }
   }
 
+  override get visible(): boolean {
+    return super.visible;
+  }
+
+  /** Shown again: layers left behind while hidden catch up with the frame. */
+  override set visible(value: boolean) {
+    super.visible = value;
+    // pixi's constructor may set it before the layers exist.
+    if (!value || !this._layers) return;
+    for (let i = 0; i < this._layers.length; i++) this._layers[i].catchUp();
+  }
+
   private renderFrame(frame: number): void {
     // Indexed loops on the advance path: array iterators are allocations.
-    for (let i = 0; i < this._layers.length; i++) this._layers[i].render(frame);
+    const hidden = !this.visible;
+    for (let i = 0; i < this._layers.length; i++) this._layers[i].show(frame, hidden);
   }
 
   /** A "masked" layer is masked by the layer above it, which is then not drawn itself. */
