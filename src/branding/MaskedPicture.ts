@@ -49,7 +49,10 @@ void main() {
 export class MaskedPicture extends Mesh<MeshGeometry, Shader> {
   private readonly positions: Float32Array;
   private readonly maskUVs: Float32Array;
-  private readonly corners: Point[] = [new Point(), new Point(), new Point(), new Point()];
+  private readonly toMask = new Matrix();
+  private readonly toPicture = new Matrix();
+  private readonly corner = new Point();
+  private readonly maskPoint = new Point();
 
   /**
    * `pictures` and `mask` are sprites under `space`, all cut from the same sheet; the mesh is to be added to
@@ -112,42 +115,55 @@ export class MaskedPicture extends Mesh<MeshGeometry, Shader> {
     return !!source && pictures.every((p) => p?.texture.source === source && !p.texture.rotate);
   }
 
-  /** Puts each picture's quad where the picture stands now, with the mask's sheet coordinates beneath. */
+  /**
+   * Puts each picture's quad where the picture stands now, with the mask's sheet coordinates beneath. It runs
+   * at every render and allocates nothing; the buffers are sent again only when something moved.
+   */
   private follow(): void {
-    const toMask = this.transformTo(this.clip).invert();
+    const toMask = this.transformTo(this.clip, this.toMask).invert();
     const maskTexture = this.clip.texture;
     const { frame, source } = maskTexture;
     const kx = frame.width / maskTexture.orig.width;
     const ky = frame.height / maskTexture.orig.height;
-    const q = new Point();
-    this.pictures.forEach((picture, i) => {
-      const m = this.transformTo(picture);
+    const q = this.maskPoint;
+    const corner = this.corner;
+    let moved = false;
+    for (let i = 0; i < this.pictures.length; i++) {
+      const picture = this.pictures[i];
+      const m = this.transformTo(picture, this.toPicture);
       const { width: w, height: h } = picture.texture;
-      const [a, b, c, d] = this.corners;
-      m.apply(a.set(0, 0), a);
-      m.apply(b.set(w, 0), b);
-      m.apply(c.set(w, h), c);
-      m.apply(d.set(0, h), d);
-      [a, b, c, d].forEach((corner, k) => {
-        const o = i * 8 + k * 2;
-        this.positions[o] = corner.x;
-        this.positions[o + 1] = corner.y;
+      // Corners in the order of the quad's UVs: top left, top right, bottom right, bottom left.
+      for (let k = 0; k < 4; k++) {
+        m.apply(corner.set(k === 1 || k === 2 ? w : 0, k >= 2 ? h : 0), corner);
         toMask.apply(corner, q);
-        this.maskUVs[o] = (frame.x + q.x * kx) / source.width;
-        this.maskUVs[o + 1] = (frame.y + q.y * ky) / source.height;
-      });
-    });
+        const o = i * 8 + k * 2;
+        moved = store(this.positions, o, corner.x, corner.y) || moved;
+        moved =
+          store(this.maskUVs, o, (frame.x + q.x * kx) / source.width, (frame.y + q.y * ky) / source.height) ||
+          moved;
+      }
+    }
+    if (!moved) return;
     this.geometry.getBuffer("aPosition").update();
     this.geometry.getBuffer("aMaskUV").update();
   }
 
-  /** The transform from `obj`'s space to the space the mesh stands in. */
-  private transformTo(obj: Container): Matrix {
-    const m = new Matrix();
+  /** The transform from `obj`'s space to the space the mesh stands in, into `m`. */
+  private transformTo(obj: Container, m: Matrix): Matrix {
+    m.identity();
     for (let node: Container | null = obj; node && node !== this.space; node = node.parent) {
       node.updateLocalTransform();
       m.prepend(node.localTransform);
     }
     return m;
   }
+}
+
+/** Writes a pair at `o`; whether it differs from what was there, as the buffer holds it. */
+function store(data: Float32Array, o: number, x: number, y: number): boolean {
+  const was0 = data[o];
+  const was1 = data[o + 1];
+  data[o] = x;
+  data[o + 1] = y;
+  return data[o] !== was0 || data[o + 1] !== was1;
 }
