@@ -185,9 +185,12 @@ function print(profile: string, rate: number, rows: Row[]): void {
     const p50 = percentile(game.js, 50);
     const p95 = percentile(game.js, 95);
     const draws = percentile(game.draws, 50);
+    const bare50 = percentile(floor?.js ?? [], 50);
+    const bare95 = percentile(floor?.js ?? [], 95);
     const ratio = floor
-      ? `; bare page ${percentile(floor.js, 50).toFixed(2)} ms p50, ${percentile(floor.draws, 50)} draws: ` +
-        `${(p50 / Math.max(percentile(floor.js, 50), 0.01)).toFixed(1)}x its JS`
+      ? `; bare page ${bare50.toFixed(2)} ms p50, ${bare95.toFixed(2)} ms p95, ` +
+        `${percentile(floor.draws, 50)} draws: ${(p50 / Math.max(bare50, 0.01)).toFixed(1)}x its JS p50, ` +
+        `${(p95 / Math.max(bare95, 0.01)).toFixed(1)}x its p95`
       : "";
     console.log(
       `  ${scene.padEnd(15)} JS per frame p95 ${p95.toFixed(2)} ms of a ${FRAME_BUDGET_MS} ms budget, ` +
