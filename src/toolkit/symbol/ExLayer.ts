@@ -18,10 +18,10 @@ export class ExLayer extends Container {
   lastFrame: FrameInfo | null = null;
   /** The instance of the span shown, when that span is one symbol element whose instance exists. */
   private instance: Container | null = null;
-  /** Bitmaps only: what the layer shows depends on the frame alone, so it can be built late. */
-  readonly bitmapsOnly: boolean;
   /** The frame a hidden symbol advanced this layer to without building it, or −1. */
   private pendingFrame = -1;
+  /** Whether the hidden symbol went through another span than the one built. */
+  private spanLeft = false;
 
   constructor(
     readonly container: Container & SymbolOwner,
@@ -58,49 +58,57 @@ export class ExLayer extends Container {
         current.append(k);
       }
     });
-    this.bitmapsOnly = keyframes.every((k) => !k.elements.some(isSymbolElement));
   }
 
   /**
-   * Shows frame `f`; while the symbol is hidden a layer of bitmaps only just notes the frame, since building
-   * what nobody sees costs new sprites and a rebuild of the stage's draw list at every advance.
+   * Shows frame `f`; while the symbol is hidden the layer just notes the frame: building what nobody sees
+   * costs new sprites and nested symbols, and a rebuild of the stage's draw list, at every advance.
    */
   show(f: number, hidden: boolean): void {
-    if (f < 0 || f >= this.totalFrames) return;
-    if (hidden && this.bitmapsOnly) {
+    const span = this.spanAt(f);
+    if (!span) return;
+    if (hidden) {
       this.pendingFrame = f;
+      if (span !== this.lastFrame) this.spanLeft = true;
       return;
     }
     this.pendingFrame = -1;
+    this.spanLeft = false;
     this.render(f);
   }
 
-  /** Builds the frame noted while hidden. */
+  /**
+   * Builds the frame noted while hidden. A span left meanwhile is built afresh, as it would have been on
+   * entering it again.
+   */
   catchUp(): void {
     if (this.pendingFrame < 0) return;
     const f = this.pendingFrame;
+    const rebuild = this.spanLeft;
     this.pendingFrame = -1;
-    this.render(f);
+    this.spanLeft = false;
+    this.render(f, rebuild);
   }
 
   /** Shows frame `f`; a frame outside every span leaves the layer as it is. */
-  render(f: number): void {
-    if (f < 0 || f >= this.totalFrames) return;
-    let span: FrameInfo | undefined;
-    for (let i = 0; i < this.config.length; i++) {
-      if (f < this.config[i].frame + this.config[i].duration) {
-        span = this.config[i];
-        break;
-      }
-    }
+  render(f: number, rebuild = false): void {
+    const span = this.spanAt(f);
     if (!span) return;
-    if (span !== this.lastFrame) {
+    if (rebuild || span !== this.lastFrame) {
       this.lastFrame?.reset();
       this.removeChildren();
       this.instance = this.createElements(span.elements);
     }
     if (this.instance) this.updateInfo(this.instance, span.infos[f - span.frame]);
     this.lastFrame = span;
+  }
+
+  private spanAt(f: number): FrameInfo | undefined {
+    if (f < 0 || f >= this.totalFrames) return undefined;
+    for (let i = 0; i < this.config.length; i++) {
+      if (f < this.config[i].frame + this.config[i].duration) return this.config[i];
+    }
+    return undefined;
   }
 
   updateInfo(instance: Container, state: FrameState | undefined): void {

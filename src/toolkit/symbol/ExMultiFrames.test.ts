@@ -430,7 +430,7 @@ describe("bindings", () => {
   });
 });
 
-describe("a hidden symbol's layers of bitmaps", () => {
+describe("a hidden symbol's layers", () => {
   /** Frame i of the bitmap layer shows picture Bi, i + 1 wide; the symbol layer counts dots as usual. */
   beforeEach(async () => {
     PlatformKey.word = "mobile";
@@ -441,6 +441,8 @@ describe("a hidden symbol's layers of bitmaps", () => {
     });
     registerLibrary("t", "t_#platform#_json.", {
       ...dots,
+      Three: multi([counting(3)]),
+      Hold: multi([layer([4, [place("t.Three", "kid")]], [1, []])]),
       Outfit: multi([
         layer(...[0, 1, 2].map((i) => [1, [{ m: identity(), img: `B${i}` }]] as [number, ElementInfo[]])),
         counting(3),
@@ -451,19 +453,20 @@ describe("a hidden symbol's layers of bitmaps", () => {
   const bitmaps = (sym: ExMultiFrames) => (sym.children[0] as Container).children as Sprite[];
   const picture = (sym: ExMultiFrames) => bitmaps(sym).map((s) => s.texture.width);
 
-  it("builds nothing while hidden, yet the frame, the events and the symbol layers go on", () => {
+  it("build nothing while it is hidden, yet its frame and events go on; shown, they show its frame", () => {
     const sym = onStage("Outfit");
     const log: string[] = [];
     record(sym, log);
-    const before = bitmaps(sym)[0];
+    const [bitmap] = bitmaps(sym);
     sym.visible = false;
     advances(3);
-    expect(bitmaps(sym)[0]).toBe(before);
-    expect([sym.currentFrame, shown(sym)[1], log.length]).toEqual([2, "f2", 4]);
+    expect([bitmaps(sym)[0], shown(sym)[1], sym.members.f2]).toEqual([bitmap, "f0", undefined]);
+    expect([sym.currentFrame, log.length]).toEqual([2, 4]);
     sym.visible = true;
-    expect(picture(sym)).toEqual([3]);
+    expect([picture(sym), shown(sym)[1]]).toEqual([[3], "f2"]);
+    expect(sym.members.f2).toBeDefined();
     advances(1);
-    expect(picture(sym)).toEqual([1]);
+    expect([picture(sym), shown(sym)[1]]).toEqual([[1], "f0"]);
   });
 
   it.each<[string, (sym: ExMultiFrames) => void, number[]]>([
@@ -484,7 +487,7 @@ describe("a hidden symbol's layers of bitmaps", () => {
       },
       [2],
     ],
-  ])("shows on showing what %s while hidden would have shown", (_, act, expected) => {
+  ])("show on showing what %s while hidden would have shown", (_, act, expected) => {
     const sym = onStage("Outfit");
     sym.visible = false;
     act(sym);
@@ -492,13 +495,30 @@ describe("a hidden symbol's layers of bitmaps", () => {
     expect(picture(sym)).toEqual(expected);
   });
 
-  it("keeps its bitmaps when shown again with nothing missed", () => {
+  it("keep what they show when shown again with nothing missed", () => {
     const sym = onStage("Outfit");
     sym.stop();
-    const before = bitmaps(sym)[0];
+    const [bitmap] = bitmaps(sym);
+    const dot = sym.members.f0;
     sym.visible = false;
     advances(2);
     sym.visible = true;
-    expect(bitmaps(sym)[0]).toBe(before);
+    expect([bitmaps(sym)[0], sym.members.f0]).toEqual([bitmap, dot]);
+  });
+
+  it("build a nested symbol afresh when its span was left and entered again, and keep it when it was not", () => {
+    const parent = onStage("Hold");
+    const kid = parent.members.kid as ExMultiFrames;
+    parent.visible = false;
+    advances(3);
+    parent.visible = true;
+    expect(parent.members.kid).toBe(kid);
+    parent.visible = false;
+    advances(3);
+    expect(parent.currentFrame).toBe(0);
+    parent.visible = true;
+    const fresh = parent.members.kid as ExMultiFrames;
+    expect(fresh).not.toBe(kid);
+    expect([fresh.currentFrame, shown(fresh)]).toEqual([0, ["f0"]]);
   });
 });

@@ -11,7 +11,8 @@ import type { KeyframeInfo, MaskKind } from "./SymbolInfo";
 /**
  * A symbol of layered keyframes that shows frame 0 once built and then plays by itself, looping, while it
  * is on the stage: at most one frame per display refresh and per 20 ms, without making up for late ticks.
- * Hidden symbols keep playing; only a stop halts them.
+ * Hidden symbols keep playing (frames, events); only a stop halts them. What a hidden symbol's layers show is
+ * built when it is shown again.
  */
 export class ExMultiFrames extends Container implements SymbolOwner {
   static readonly EVENT_ANIMATION = "animation";
