@@ -92,4 +92,24 @@ describe("the game clock", () => {
     p.clock.removeTick(f, owner);
     expect(p.clock.tickCount).toBe(0);
   });
+
+  it("fires in the order of subscription, a pair subscribed again last, one handler per owner", () => {
+    const calls: string[] = [];
+    function named(this: { name: string }) {
+      calls.push(this.name);
+    }
+    const [a, b, c] = ["a", "b", "c"].map((name) => ({ name }));
+    const other = () => calls.push("other");
+    p.clock.addTick(named, a);
+    p.clock.addTick(other);
+    p.clock.addTick(named, b);
+    p.clock.addTick(named, c);
+    p.clock.removeTick(named, a);
+    p.clock.addTick(named, a);
+    p.clock.removeTick(named, b);
+    p.clock.advance(16);
+    expect(calls).toEqual(["other", "c", "a"]);
+    expect([a, b, c].map((o) => p.clock.hasTick(named, o))).toEqual([true, false, true]);
+    expect(p.clock.tickCount).toBe(3);
+  });
 });

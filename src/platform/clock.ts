@@ -15,32 +15,45 @@ interface Entry<F> {
   live: boolean;
 }
 
-/** Subscribers of one signal; safe against removal and addition while it is being fired. */
+/**
+ * Subscribers of one signal; safe against removal and addition while it is being fired. Every symbol on the
+ * stage subscribes, and a scene change adds or removes hundreds at once, so a pair is found through an index
+ * rather than a scan of them all.
+ */
 class Subscribers<F extends (...args: never[]) => void> {
-  private entries: Entry<F>[] = [];
+  /** In the order of subscription. */
+  private readonly entries = new Set<Entry<F>>();
+  private readonly index = new Map<F, Map<unknown, Entry<F>>>();
 
   add(fn: F, owner: unknown): void {
-    if (this.entries.some((e) => e.live && e.fn === fn && e.owner === owner)) return;
-    this.entries.push({ fn, owner, live: true });
+    let owners = this.index.get(fn);
+    if (owners?.has(owner)) return;
+    if (!owners) this.index.set(fn, (owners = new Map()));
+    const entry = { fn, owner, live: true };
+    owners.set(owner, entry);
+    this.entries.add(entry);
   }
 
   remove(fn: F, owner: unknown): void {
-    const i = this.entries.findIndex((e) => e.fn === fn && e.owner === owner);
-    if (i < 0) return;
-    this.entries[i].live = false;
-    this.entries.splice(i, 1);
+    const owners = this.index.get(fn);
+    const entry = owners?.get(owner);
+    if (!owners || !entry) return;
+    entry.live = false;
+    this.entries.delete(entry);
+    owners.delete(owner);
+    if (owners.size === 0) this.index.delete(fn);
   }
 
   has(fn: F, owner: unknown): boolean {
-    return this.entries.some((e) => e.fn === fn && e.owner === owner);
+    return this.index.get(fn)?.has(owner) ?? false;
   }
 
   get size(): number {
-    return this.entries.length;
+    return this.entries.size;
   }
 
   fire(...args: Parameters<F>): void {
-    const pass = this.entries.slice();
+    const pass = Array.from(this.entries);
     for (const e of pass) if (e.live) e.fn.apply(e.owner, args);
   }
 }
