@@ -28,7 +28,10 @@ class Subscribers<F extends (...args: never[]) => void> {
   add(fn: F, owner: unknown): void {
     let owners = this.index.get(fn);
     if (owners?.has(owner)) return;
-    if (!owners) this.index.set(fn, (owners = new Map()));
+    if (!owners) {
+      owners = new Map();
+      this.index.set(fn, owners);
+    }
     const entry = { fn, owner, live: true };
     owners.set(owner, entry);
     this.entries.add(entry);
