@@ -1,4 +1,4 @@
-import { Container, Graphics } from "pixi.js";
+import { Container, Graphics, type Sprite } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FRAME_MS } from "../platform/clock";
 import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
@@ -49,10 +49,13 @@ describe("tiles", () => {
       [20, 50],
       [20, 80],
     ]);
-    // The heart once, the grid of hearts, the picture, the picture under the hearts: four for any size.
-    expect(p.renders).toHaveLength(4);
-    const sources = new Set(boom.picArr.map((t) => t.texture.source));
-    expect(sources.size).toBe(1);
+    // The picture is drawn into the sheet the tiles are cut from, and then the hearts' surroundings are
+    // erased from it, over the picture.
+    const sheet = boom.picArr[0].texture.source;
+    expect(new Set(boom.picArr.map((t) => t.texture.source))).toEqual(new Set([sheet]));
+    const [picture, erase] = p.renders.slice(-2);
+    expect([picture.target, picture.into.source, picture.clear]).toEqual([target, sheet, true]);
+    expect([erase.into.source, erase.clear, (erase.target as Sprite).blendMode]).toEqual([sheet, false, "erase"]);
     const frames = boom.picArr.map((t) => t.texture.frame);
     const [first] = frames;
     expect(frames.map((f) => [f.x - first.x, f.y - first.y])).toEqual([
@@ -65,21 +68,39 @@ describe("tiles", () => {
     ]);
   });
 
-  it("renders the same four times for a target of many tiles", () => {
-    boom.setBoom(block(300, 300), new Container());
+  it("draws only the picture and the erase into what prepare made, for any number of tiles", () => {
+    const target = block(300, 300);
+    boom.prepare(target);
+    const made = p.renders.length;
+    boom.setBoom(target, new Container());
     expect(boom.picArr).toHaveLength(100);
-    expect(p.renders).toHaveLength(4);
+    expect(p.renders.slice(made).map((r) => r.clear)).toEqual([true, false]);
+    expect(p.renders.slice(made).every((r) => r.into === p.renders[made - 1].into)).toBe(true);
   });
 
-  it("frees the rendering and the cuts when the burst ends, never the target's textures", () => {
+  it("keeps its sheet for the next burst of the same grid, and makes a new one for another grid", () => {
+    boom.setBoom(block(60, 60), new Container());
+    const sheet = boom.picArr[0].texture.source;
+    frames(20);
+    boom.setBoom(block(55, 41), new Container());
+    expect(boom.picArr[0].texture.source).toBe(sheet);
+    boom.setBoom(block(90, 60), new Container());
+    expect(boom.picArr[0].texture.source).not.toBe(sheet);
+    expect(sheet.destroyed).toBe(true);
+    boom.setData(20);
+    const before = boom.picArr[0].texture.source;
+    boom.setBoom(block(90, 60), new Container());
+    expect(boom.picArr[0].texture.source).not.toBe(before);
+  });
+
+  it("frees the cuts when the burst ends, never the target's textures", () => {
     const con = new Container();
     boom.setBoom(block(60, 60), con);
     const textures = boom.picArr.map((t) => t.texture);
-    const source = textures[0].source;
     frames(20);
     expect(con.children).toHaveLength(0);
     expect(textures.every((t) => t.destroyed)).toBe(true);
-    expect(source.destroyed).toBe(true);
+    expect(textures[0].source.destroyed).toBe(false);
   });
 
   it("without a picture makes three centred columns of four plain hearts, sharing one rendering", () => {

@@ -33,6 +33,28 @@ function heart(): Container {
   return h;
 }
 
+function intersection(a: Rectangle, b: Rectangle): Rectangle {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const right = Math.min(a.right, b.right);
+  const bottom = Math.min(a.bottom, b.bottom);
+  return new Rectangle(x, y, Math.max(0, right - x), Math.max(0, bottom - y));
+}
+
+/** What the tiles of one grid are cut from, and how. */
+interface CutSheet {
+  dis: number;
+  columns: number;
+  rows: number;
+  grid: Rectangle;
+  /** The part of its square each tile shows. */
+  cut: Rectangle;
+  /** The picture cut to hearts; drawn again by every burst. */
+  texture: Texture;
+  /** Opaque but for the hearts, drawn to erase: it leaves only the hearts of what it is drawn over. */
+  surroundings: Sprite;
+}
+
 /** A flying piece of the burst, with its velocity in units per frame. */
 export type BoomTile = Sprite & { rex: number; rey: number };
 
@@ -49,8 +71,9 @@ export class BoomPartical extends Container {
   num = 0;
   isWait = false;
   con: Container | null = null;
-  /** The one rendering the running burst's tiles are cut from. */
-  private sheet: Texture | null = null;
+  /** The plain heart of a running burst without a picture. */
+  private plainHeart: Texture | null = null;
+  private cutSheet: CutSheet | null = null;
 
   static getInstance(): BoomPartical {
     BoomPartical._instance ??= new BoomPartical();
@@ -70,10 +93,7 @@ export class BoomPartical extends Container {
   setBoom(target: Container, container: Container, withPicture = true, delay = 0): void {
     if (this.isWait) return;
     const bounds = target.getLocalBounds();
-    const colValue = withPicture ? bounds.width / this.dis : PLAIN_COLUMNS;
-    const rowValue = withPicture ? bounds.height / this.dis : PLAIN_ROWS;
-    const columns = Math.ceil(colValue);
-    const rows = Math.ceil(rowValue);
+    const { colValue, columns, rows } = this.grid(bounds, withPicture);
 
     this.clear();
     this.con = container;
@@ -111,43 +131,35 @@ export class BoomPartical extends Container {
     });
   }
 
+  /** The tiles a burst of these bounds makes, across and down; the values are before rounding up. */
+  private grid(bounds: Bounds, withPicture: boolean) {
+    const colValue = withPicture ? bounds.width / this.dis : PLAIN_COLUMNS;
+    const rowValue = withPicture ? bounds.height / this.dis : PLAIN_ROWS;
+    return { colValue, rowValue, columns: Math.ceil(colValue), rows: Math.ceil(rowValue) };
+  }
+
+  /**
+   * Makes ready what a burst of `target` needs besides its picture, so that the burst itself only draws:
+   * the off-screen textures are made and cleared, which costs a frame or more on a slow device.
+   */
+  prepare(target: Container): void {
+    const { columns, rows } = this.grid(target.getLocalBounds(), true);
+    if (columns * rows > 0) this.cutSheetFor(columns, rows);
+  }
+
   /**
    * The tiles' pictures, column by column: each the target's square cut to a heart. They are cut from one
-   * rendering of the whole grid (the picture once, under all the hearts at once), not rendered tile by tile.
+   * rendering of the whole grid: the picture, then the hearts' surroundings erased from it.
    */
   private cutPicture(target: Container, bounds: Bounds, columns: number, rows: number): Texture[] {
     const render = platform().renderTexture;
+    const sheet = this.cutSheetFor(columns, rows);
+    const { grid, cut } = sheet;
+    render(target, new Rectangle(bounds.x, bounds.y, grid.width, grid.height), sheet.texture);
+    render(sheet.surroundings, grid, sheet.texture, false);
+
+    const source = sheet.texture.source;
     const dis = this.dis;
-    // The part of its square a tile shows: the square's picture under its heart, as one piece measures it.
-    const probe = new Sprite({ texture: Texture.WHITE, width: dis, height: dis });
-    const probeHeart = heart();
-    probe.mask = alphaShape(probeHeart);
-    const piece = new Container();
-    piece.addChild(probe, probeHeart);
-    const cut = piece.getLocalBounds().rectangle.clone();
-    piece.destroy({ children: true });
-
-    const one = new Container();
-    one.addChild(heart());
-    const heartTile = render(one, cut);
-    const hearts = new Container();
-    for (let c = 0; c < columns; c++) {
-      for (let r = 0; r < rows; r++) {
-        const h = hearts.addChild(new Sprite(heartTile));
-        h.position.set(c * dis + cut.x, r * dis + cut.y);
-      }
-    }
-    const grid = new Rectangle(0, 0, columns * dis, rows * dis);
-    const heartGrid = render(hearts, grid);
-    const picture = render(target, new Rectangle(bounds.x, bounds.y, grid.width, grid.height));
-    const masked = new Container();
-    const shown = masked.addChild(new Sprite(picture));
-    shown.mask = masked.addChild(new Sprite(heartGrid));
-    this.sheet = render(masked, grid);
-    for (const obj of [one, hearts, masked]) obj.destroy({ children: true });
-    for (const texture of [heartTile, heartGrid, picture]) texture.destroy(true);
-
-    const source = this.sheet.source;
     const cuts: Texture[] = [];
     for (let c = 0; c < columns; c++) {
       for (let r = 0; r < rows; r++) {
@@ -158,13 +170,52 @@ export class BoomPartical extends Container {
     return cuts;
   }
 
+  /**
+   * The rendering tiles of this grid are cut from, kept from burst to burst: the next lock is the same
+   * size. Beside it, the grid's surroundings of the hearts, which erase all but the hearts from a picture.
+   */
+  private cutSheetFor(columns: number, rows: number): CutSheet {
+    const dis = this.dis;
+    const kept = this.cutSheet;
+    if (kept && kept.dis === dis && kept.columns === columns && kept.rows === rows) return kept;
+    kept?.texture.destroy(true);
+    kept?.surroundings.destroy({ texture: true, textureSource: true });
+
+    const render = platform().renderTexture;
+    // The part of its square a tile shows: where the square and its heart overlap.
+    const square = new Rectangle(0, 0, dis, dis);
+    const probe = new Container();
+    probe.addChild(heart());
+    const cut = intersection(probe.getLocalBounds().rectangle, square);
+    probe.destroy({ children: true });
+
+    const grid = new Rectangle(0, 0, columns * dis, rows * dis);
+    const stencil = new Container();
+    stencil.addChild(new Sprite({ texture: Texture.WHITE, width: grid.width, height: grid.height }));
+    for (let c = 0; c < columns; c++) {
+      for (let r = 0; r < rows; r++) {
+        const h = stencil.addChild(heart());
+        h.position.set(c * dis + HEART_OFFSET.x, r * dis + HEART_OFFSET.y);
+        // The heart's picture, not its rectangle, is what is taken out of the white.
+        alphaShape(h).blendMode = "erase";
+      }
+    }
+    const surroundings = new Sprite(render(stencil, grid));
+    surroundings.blendMode = "erase";
+    stencil.destroy({ children: true });
+    // Made now, on an empty picture, so that a burst only draws into it.
+    const texture = render(surroundings, grid);
+    this.cutSheet = { dis, columns, rows, grid, cut, texture, surroundings };
+    return this.cutSheet;
+  }
+
   /** Without a picture every tile is the same plain heart: one rendering serves them all. */
   private plainHearts(count: number): Texture[] {
     const piece = new Container();
     piece.addChild(heart());
-    this.sheet = platform().renderTexture(piece, piece.getLocalBounds().rectangle);
+    this.plainHeart = platform().renderTexture(piece, piece.getLocalBounds().rectangle);
     piece.destroy({ children: true });
-    return new Array<Texture>(count).fill(this.sheet);
+    return new Array<Texture>(count).fill(this.plainHeart);
   }
 
   private speed(): number {
@@ -193,21 +244,21 @@ export class BoomPartical extends Container {
     this.clear();
   }
 
-  /** Ends the running burst: no more frames, its tiles gone from the container and their rendering freed. */
+  /** Ends the running burst: no more frames, its tiles gone from the container and their cuts freed. */
   private clear(): void {
     platform().clock.removeFrame(this.step, this);
     const con = this.con;
     this.con = null;
     con?.off(REMOVED_FROM_STAGE, this.onContainerRemoved, this);
-    const sheet = this.sheet;
-    this.sheet = null;
+    const plain = this.plainHeart;
+    this.plainHeart = null;
     for (const tile of this.picArr) {
       tile.removeFromParent();
-      // A tile's own cut goes with it; the rendering they share goes last.
-      tile.destroy({ texture: tile.texture !== sheet });
+      // A tile's own cut goes with it; the plain heart they share goes last, the kept sheet stays.
+      tile.destroy({ texture: tile.texture !== plain });
     }
     this.picArr = [];
-    sheet?.destroy(true);
+    plain?.destroy(true);
     con?.removeChildren();
   }
 }

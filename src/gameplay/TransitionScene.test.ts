@@ -243,6 +243,25 @@ describe("card unlock", () => {
     expect(t.con.children).toHaveLength(12);
   });
 
+  it("makes the burst's textures once the panel rests, so the middle only draws the lock into them", () => {
+    const t = open(1);
+    const lock = member(cardOf(t, 1), "lockMc");
+    p.clock.run(799);
+    expect(p.renders).toEqual([]);
+    p.clock.run(2);
+    const made = p.renders.length;
+    expect(made).toBeGreaterThan(0);
+    expect(p.renders.some((r) => r.target === lock)).toBe(false);
+    p.clock.run(300);
+    const atMiddle = p.renders.slice(made);
+    expect(atMiddle.map((r) => [r.target === lock, r.clear])).toEqual([
+      [true, true],
+      [false, false],
+    ]);
+    expect(atMiddle.every((r) => r.into === p.renders[made - 1].into)).toBe(true);
+    expect(t.con.children).toHaveLength(12);
+  });
+
   it("places the buttons in the bottom corners, shows continue only from the middle, drops the title 20 units", () => {
     AdManager.getInstance().language = "zh-TW";
     const t = open(1);

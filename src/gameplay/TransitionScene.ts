@@ -90,10 +90,18 @@ export class TransitionScene extends BaseLayer {
     if (type !== 0) this.showCards();
     else this.setTitleLang();
     this.y = this.reY - TRAVEL;
-    this.motion = gsap
+    const motion = gsap
       .timeline()
       .to(this, { y: this.reY, duration: SLIDE_S, ease: "none" })
       .call(() => this.transitionMid(), [], SLIDE_S + REST_S);
+    // The burst's off-screen textures are made while the panel rests, not in the middle's busy frame.
+    if (type !== 0) motion.call(() => this.prepareBurst(), [], SLIDE_S);
+    this.motion = motion;
+  }
+
+  private prepareBurst(): void {
+    const lock = this.currentMc?.members.lockMc;
+    if (lock) BoomPartical.getInstance().prepare(lock);
   }
 
   transitionMid(): void {

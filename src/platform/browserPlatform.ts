@@ -1,4 +1,4 @@
-import type { Application, Container } from "pixi.js";
+import { type Application, type Container, Matrix } from "pixi.js";
 import { BrowserClock } from "./browserClock";
 import { browserFetcher } from "./browserResources";
 import { BrowserStage } from "./browserStage";
@@ -25,8 +25,13 @@ export function installBrowserPlatform(app: Application, loadSettings?: LoadSett
     random: Math.random,
     httpGet: browserHttpGet,
     loadImage: browserImageLoad,
-    renderTexture: (target, frame) =>
-      keepPlain(target, () => app.renderer.generateTexture({ target, frame })),
+    renderTexture: (target, frame, into, clear = true) =>
+      keepPlain(target, () => {
+        if (!into) return app.renderer.generateTexture({ target, frame });
+        const transform = new Matrix().translate(-frame.x, -frame.y);
+        app.renderer.render({ container: target, target: into, clear, transform });
+        return into;
+      }),
     readPixels: (target, frame) =>
       keepPlain(target, () => app.renderer.extract.pixels({ target, frame, resolution: 1 }).pixels),
   });

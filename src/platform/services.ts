@@ -22,8 +22,11 @@ export interface PlatformServices {
   random: () => number;
   httpGet: HttpGet;
   loadImage: ImageLoad;
-  /** Draws the given rectangle of `target`, in its own coordinates, into a new off-screen texture. */
-  renderTexture: (target: Container, frame: Rectangle) => Texture;
+  /**
+   * Draws the given rectangle of `target`, in its own coordinates, into a new off-screen texture, or into
+   * `into` (one it made before, of the rectangle's size), which is cleared first unless `clear` is false.
+   */
+  renderTexture: (target: Container, frame: Rectangle, into?: Texture, clear?: boolean) => Texture;
   /** Renders the given rectangle of `target`, in its parent's coordinates, off-screen and gives its RGBA bytes, row by row. */
   readPixels: (target: Container, frame: Rectangle) => Uint8ClampedArray;
 }

@@ -63,8 +63,8 @@ export interface TestPlatform extends PlatformServices {
   reloads: number;
   /** The values `random` gives next, in order; 0 once they run out. */
   randoms: number[];
-  /** Every off-screen render asked for, in order. */
-  renders: { target: Container; frame: Rectangle }[];
+  /** Every off-screen render asked for, in order, with the texture drawn into and whether it was cleared. */
+  renders: { target: Container; frame: Rectangle; into: Texture; clear: boolean }[];
   /** Alpha of the off-screen snapshot at a pixel; fully opaque unless a test says otherwise. */
   snapshotAlpha: (x: number, y: number) => number;
 }
@@ -98,9 +98,11 @@ export function installTestPlatform(device: Partial<DeviceInfo> = {}): TestPlatf
     random: () => randoms.shift() ?? 0,
     httpGet: () => Promise.reject(new Error("no network in unit tests")),
     loadImage: () => Promise.reject(new Error("no network in unit tests")),
-    renderTexture: (target, frame) => {
-      renders.push({ target, frame: frame.clone() });
-      return RenderTexture.create({ width: Math.max(1, frame.width), height: Math.max(1, frame.height) });
+    renderTexture: (target, frame, into, clear = true) => {
+      const texture =
+        into ?? RenderTexture.create({ width: Math.max(1, frame.width), height: Math.max(1, frame.height) });
+      renders.push({ target, frame: frame.clone(), into: texture, clear: into ? clear : true });
+      return texture;
     },
     readPixels: (_target, frame) => {
       const width = Math.ceil(frame.width);
