@@ -1,4 +1,4 @@
-import { Container, Graphics, type Sprite } from "pixi.js";
+import { Container, Graphics } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FRAME_MS } from "../platform/clock";
 import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
@@ -55,7 +55,8 @@ describe("tiles", () => {
     expect(new Set(boom.picArr.map((t) => t.texture.source))).toEqual(new Set([sheet]));
     const [picture, erase] = p.renders.slice(-2);
     expect([picture.target, picture.into.source, picture.clear]).toEqual([target, sheet, true]);
-    expect([erase.into.source, erase.clear, (erase.target as Sprite).blendMode]).toEqual([sheet, false, "erase"]);
+    expect([erase.into.source, erase.clear]).toEqual([sheet, false]);
+    expect(erase.target.children.map((c) => c.blendMode)).toEqual(["erase"]);
     const frames = boom.picArr.map((t) => t.texture.frame);
     const [first] = frames;
     expect(frames.map((f) => [f.x - first.x, f.y - first.y])).toEqual([

@@ -51,8 +51,11 @@ interface CutSheet {
   cut: Rectangle;
   /** The picture cut to hearts; drawn again by every burst. */
   texture: Texture;
-  /** Opaque but for the hearts, drawn to erase: it leaves only the hearts of what it is drawn over. */
-  surroundings: Sprite;
+  /**
+   * Holds a picture opaque but for the hearts, drawn to erase: it leaves only the hearts of what it is
+   * drawn over. A holder, since pixi blends the children of what it renders, not that object itself.
+   */
+  surroundings: Container;
 }
 
 /** A flying piece of the burst, with its velocity in units per frame. */
@@ -179,7 +182,7 @@ export class BoomPartical extends Container {
     const kept = this.cutSheet;
     if (kept && kept.dis === dis && kept.columns === columns && kept.rows === rows) return kept;
     kept?.texture.destroy(true);
-    kept?.surroundings.destroy({ texture: true, textureSource: true });
+    kept?.surroundings.destroy({ children: true, texture: true, textureSource: true });
 
     const render = platform().renderTexture;
     // The part of its square a tile shows: where the square and its heart overlap.
@@ -200,8 +203,8 @@ export class BoomPartical extends Container {
         alphaShape(h).blendMode = "erase";
       }
     }
-    const surroundings = new Sprite(render(stencil, grid));
-    surroundings.blendMode = "erase";
+    const surroundings = new Container();
+    surroundings.addChild(new Sprite(render(stencil, grid))).blendMode = "erase";
     stencil.destroy({ children: true });
     // Made now, on an empty picture, so that a burst only draws into it.
     const texture = render(surroundings, grid);

@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
+import type { BurstComparison } from "../../src/launcher/testing/burstHook";
 import type { PictureComparison } from "../../src/launcher/testing/renderingHook";
 import { openAtScene } from "./dressUpPage";
 import { game } from "./gamePage";
@@ -11,6 +12,8 @@ const SHOTS = "reports/rendering";
 const TOLERANCE = 40;
 /** And so many pixels may, along the edges of the logo's window. */
 const EDGE_PIXELS = 400;
+/** A burst's tile may differ this much from the padlock under its heart, where an edge is sampled apart. */
+const TOLERANCE_BURST = 8;
 
 /**
  * The screen as drawn, against the same frame drawn the plain way (stencil-masked backgrounds, the logo under
@@ -83,4 +86,22 @@ test.describe("the cheaper passes draw the same pictures", () => {
       await everyScene(page, "phone", (x, y) => page.touchscreen.tap(x, y));
     });
   });
+});
+
+test("the lock burst's tiles show the padlock cut to hearts", async ({ page }) => {
+  await openAtScene(page, "start", "StartScene");
+  await page.waitForFunction(() => window.__game?.groups.loaded.some((g) => g.startsWith("transition")));
+  const result = (await page.evaluate((t) => window.__game?.cutLock(t), TOLERANCE_BURST)) as BurstComparison;
+  mkdirSync(SHOTS, { recursive: true });
+  for (const which of ["drawn", "expected"] as const) {
+    writeFileSync(`${SHOTS}/burst-${which}.png`, Buffer.from(result[which].split(",")[1], "base64"));
+  }
+  // The padlock, about 90×120, in 30-unit tiles; they hold solid padlock and cut-away corners.
+  expect(result.tiles).toBeGreaterThanOrEqual(12);
+  expect(result.opaque / result.pixels).toBeGreaterThan(0.2);
+  expect(result.clear / result.pixels).toBeGreaterThan(0.2);
+  // Only along the hearts' antialiased edges may a pixel differ.
+  expect(result.differing / result.pixels, JSON.stringify({ ...result, drawn: 0, expected: 0 })).toBeLessThan(
+    0.04,
+  );
 });

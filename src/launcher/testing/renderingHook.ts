@@ -4,6 +4,7 @@ import { platform } from "../../platform/services";
 import type { Main } from "../../shell/Main";
 import { BgItem } from "../../toolkit/BgItem";
 import { ScreenSolution } from "../../toolkit/ScreenSolution";
+import { toDataUrl } from "./pictures";
 
 /** The screen drawn the cheap way and the plain way, in the same frame. */
 export interface PictureComparison {
@@ -60,14 +61,6 @@ function plainLogo(mesh: MaskedPicture): Undo {
   };
   show(true);
   return () => show(false);
-}
-
-function toDataUrl(pixels: Uint8ClampedArray, width: number, height: number): string {
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
-  canvas.getContext("2d")?.putImageData(new ImageData(new Uint8ClampedArray(pixels), width, height), 0, 0);
-  return canvas.toDataURL("image/png");
 }
 
 export function renderingHook(main: Main): RenderingHook {

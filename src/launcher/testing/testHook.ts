@@ -13,6 +13,7 @@ import { ClassRegistry } from "../../toolkit/ClassRegistry";
 import { ScreenSolution } from "../../toolkit/ScreenSolution";
 import { type BenchHook, benchHook } from "./benchHook";
 import { type BrandsHook, brandsHook } from "./brandsHook";
+import { type BurstHook, burstHook } from "./burstHook";
 import { type DialogueHook, dialogueHook } from "./dialogueHook";
 import { type DressUpHook, dressUpHook } from "./dressUpHook";
 import { type HudHook, hudHook } from "./hudHook";
@@ -27,6 +28,7 @@ import { type TitleHook, titleHook } from "./titleHook";
 export interface GameHook
   extends BenchHook,
     RenderingHook,
+    BurstHook,
     ServicesHook,
     DressUpHook,
     ShowHook,
@@ -61,6 +63,7 @@ export function installTestHook(entry: Container): void {
     GameHook,
     | keyof BenchHook
     | keyof RenderingHook
+    | keyof BurstHook
     | keyof ServicesHook
     | keyof DressUpHook
     | keyof ShowHook
@@ -102,6 +105,7 @@ export function installTestHook(entry: Container): void {
   };
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(benchHook(main)));
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(renderingHook(main)));
+  Object.defineProperties(hook, Object.getOwnPropertyDescriptors(burstHook()));
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(servicesHook()));
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(dressUpHook(main)));
   Object.defineProperties(hook, Object.getOwnPropertyDescriptors(showHook(main)));
