@@ -60,18 +60,41 @@ async function svgImage(svg: string): Promise<HTMLImageElement> {
   return image;
 }
 
+/** A page that a sheet's first page names: a description beside it, in the same folder. */
+const PAGE_FILE = /^[\w-]+\.json$/;
+
+async function fetchSheetPage(
+  url: string,
+  attempt: LoadAttempt,
+  formats?: readonly string[],
+): Promise<{ textures: Record<string, Texture>; pages: string[] }> {
+  const data = (await fetchJson(url, attempt)) as Partial<SpritesheetData> | null;
+  const image = data?.meta?.image;
+  if (typeof image !== "string" || !data?.frames) throw new Error(`${url}: not a sprite sheet`);
+  const texture = await fetchTexture(folderOf(url) + image, attempt, formats);
+  const sheet = new Spritesheet(texture, data as SpritesheetData);
+  await sheet.parse();
+  const pages: unknown = data.meta?.related_multi_packs ?? [];
+  if (!Array.isArray(pages) || !pages.every((p) => typeof p === "string" && PAGE_FILE.test(p)))
+    throw new Error(`${url}: its other pages are not files beside it`);
+  return { textures: sheet.textures, pages };
+}
+
+function folderOf(url: string): string {
+  return url.slice(0, url.lastIndexOf("/") + 1);
+}
+
+/** A sheet and the other pages its first page names, as one set of frames. */
 async function fetchSheet(
   url: string,
   attempt: LoadAttempt,
   formats?: readonly string[],
 ): Promise<Record<string, Texture>> {
-  const data = (await fetchJson(url, attempt)) as Partial<SpritesheetData> | null;
-  const image = data?.meta?.image;
-  if (typeof image !== "string" || !data?.frames) throw new Error(`${url}: not a sprite sheet`);
-  const texture = await fetchTexture(url.slice(0, url.lastIndexOf("/") + 1) + image, attempt, formats);
-  const sheet = new Spritesheet(texture, data as SpritesheetData);
-  await sheet.parse();
-  return sheet.textures;
+  const first = await fetchSheetPage(url, attempt, formats);
+  const others = await Promise.all(
+    first.pages.map((page) => fetchSheetPage(folderOf(url) + page, attempt, formats)),
+  );
+  return Object.assign({}, first.textures, ...others.map((o) => o.textures));
 }
 
 async function fetchSound(url: string, attempt: LoadAttempt): Promise<Sound> {

@@ -11,9 +11,11 @@ import type { UnitResources } from "./manifest";
 import { type PackedSheet, packSheet } from "./packSheet";
 import { type RenderedDrawing, renderDrawing } from "./renderDrawing";
 
-/** Largest sheets: a 1× sheet must fit phones' texture limits; the 1.5× one desktop GPUs'. */
+/** Largest pictures: a 1× one must fit phones' texture limits; a 1.5× one desktop GPUs'. */
 export const MAX_MOBILE_SHEET = 2048;
 export const MAX_DESKTOP_SHEET = 4096;
+/** Sheets come in pages of at most this square: a page's GPU copy is made within one frame. */
+export const SHEET_PAGE = 1024;
 
 /** What a built library leaves in its cache folder besides its files. */
 export interface LibraryUnit {
@@ -102,17 +104,18 @@ export async function buildLibrary(
         const d = drawings.rendered.get(img.path)!;
         return { name: img.name, raster: platform === "mobile" ? d.mobile : d.desktop };
       });
-      let sheet: ReturnType<typeof packSheet>;
+      let pages: PackedSheet[];
       try {
-        sheet = packSheet(
+        pages = packSheet(
           inputs,
-          `${base}.png`,
+          base,
+          SHEET_PAGE,
           platform === "mobile" ? MAX_MOBILE_SHEET : MAX_DESKTOP_SHEET,
         );
       } catch (e) {
         throw new AssetError({ library }, `${platform} sheet: ${(e as Error).message}`);
       }
-      const { note, ...file } = await writeSheet(out, dir, base, sheet);
+      const { note, ...file } = await writeSheet(out, dir, pages);
       items[platform].push({ name: `${base}_json`, type: "sheet", ...file });
       sizes.push(`${platform} ${note}`);
     }
@@ -132,21 +135,28 @@ export async function buildLibrary(
 }
 
 /**
- * Encodes a packed sheet and writes its PNG, its WebP where that is smaller, and its description under
- * resource/<dir>/; gives the manifest item's url and formats, and a note for the build log.
+ * Encodes a packed sheet's pages and writes, under resource/<dir>/, each page's PNG, its description, and a
+ * WebP beside every PNG where each page's is smaller (a browser takes one format for the whole sheet);
+ * gives the manifest item's url and formats, and a note for the build log.
  */
 export async function writeSheet(
   out: string,
   dir: string,
-  base: string,
-  sheet: PackedSheet,
+  pages: PackedSheet[],
 ): Promise<Pick<ResourceItem, "url" | "formats"> & { note: string }> {
-  const png = await encodeSheet(sheet.raster);
-  write(out, `resource/${dir}/${base}.png`, png.png);
-  if (png.webp) write(out, `resource/${dir}/${base}.webp`, png.webp);
-  write(out, `resource/${dir}/${base}.json`, sheet.json);
-  const note = `${sheet.width}×${sheet.height} ${kb(png.png.length)}${encodingNote(png)}`;
-  return { url: `${dir}/${base}.json`, ...formats(png), note };
+  const encoded = await Promise.all(pages.map((page) => encodeSheet(page.raster)));
+  const webp = encoded.every((e) => e.webp !== null);
+  const shipped = encoded.map((e) => (webp ? e : { ...e, webp: null }));
+  pages.forEach((page, i) => {
+    const e = shipped[i];
+    write(out, `resource/${dir}/${page.name}.png`, e.png);
+    if (e.webp) write(out, `resource/${dir}/${page.name}.webp`, e.webp);
+    write(out, `resource/${dir}/${page.name}.json`, page.json);
+  });
+  const note = pages
+    .map((page, i) => `${page.width}×${page.height} ${kb(shipped[i].png.length)}${encodingNote(shipped[i])}`)
+    .join(" + ");
+  return { url: `${dir}/${pages[0].name}.json`, ...formats(shipped[0]), note };
 }
 
 export function write(root: string, path: string, data: string | Buffer): void {

@@ -7,7 +7,7 @@ import { renderScore, SAMPLE_RATE } from "../../sound/synth";
 import { AssetError } from "../AssetError";
 import { hashInputs, type UnitCache } from "../cache";
 import { decodePicture, formats, kb, psnr, webpBeside } from "../encodeSheet";
-import { write, writeSheet } from "../libraryUnit";
+import { MAX_MOBILE_SHEET, SHEET_PAGE, write, writeSheet } from "../libraryUnit";
 import type { UnitResources } from "../manifest";
 import { packSheet } from "../packSheet";
 import { opaque } from "../raster";
@@ -157,8 +157,8 @@ export async function buildShared(
           raster: place(name, () => renderFull(readFileSync(f, "utf8"))),
         }));
         const base = p.key.replace(/_json$/, "");
-        const sheet = packSheet(inputs, `${base}.png`, 2048);
-        const { note, ...file } = await writeSheet(out, "assets", base, sheet);
+        const pages = packSheet(inputs, base, SHEET_PAGE, MAX_MOBILE_SHEET);
+        const { note, ...file } = await writeSheet(out, "assets", pages);
         const item = { name: p.key, type: "sheet" as const, ...file };
         return { items: { mobile: [item], desktop: [item] }, summary: `${inputs.length} frames, ${note}` };
       },
@@ -181,8 +181,8 @@ export async function buildShared(
             raster: place(name, () => renderFull(readFileSync(f, "utf8"), scale)),
           }));
           const base = `${sh.key}_${platform}`;
-          const sheet = packSheet(inputs, `${base}.png`, 2048);
-          const { note, ...file } = await writeSheet(out, "assets", base, sheet);
+          const pages = packSheet(inputs, base, SHEET_PAGE, MAX_MOBILE_SHEET);
+          const { note, ...file } = await writeSheet(out, "assets", pages);
           items[platform].push({ name: `${base}_${suffix}`, type: "sheet", ...file });
           sizes.push(note);
         }
