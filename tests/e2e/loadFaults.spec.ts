@@ -73,6 +73,7 @@ test.describe("on the loading screen", () => {
   for (const [what, file, fault] of [
     ["a sound", "sounds/fx_click.ogg", "reset"],
     ["the title's sheet", "assets/startUI_mobile.webp", "404"],
+    ["a later page of the title's sheet", "assets/startUI_mobile-2.webp", "reset"],
     ["the title's background", "assets/bg.webp", "hang"],
   ] as const) {
     test(`${what} that fails once (${fault}) is tried again, and Play leads on`, async ({ page }) => {
@@ -109,6 +110,25 @@ test.describe("on the loading screen", () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test("a sheet whose first page names a page outside its folder is refused, and nothing else is fetched", async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const asked: string[] = [];
+    page.on("request", (r) => asked.push(new URL(r.url()).pathname));
+    await page.route("**/resource/assets/startUI_mobile.json", async (route) => {
+      const sheet = await (await route.fetch()).json();
+      sheet.meta.related_multi_packs = ["../config/game.cfg.json"];
+      await route.fulfill({ json: sheet });
+    });
+    await page.goto("/");
+    await shownFailure(page, "page-outside");
+    expect((await game(page)).groups.failed).toContain("start_mobile");
+    expect(asked.filter((p) => p.includes("startUI_mobile-"))).toEqual([]);
+    expect(asked.filter((p) => p.endsWith("/game.cfg.json"))).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
 
   test("the loading screen's own sheet that keeps failing ends in the message, with no scene", async ({
     page,
