@@ -185,6 +185,7 @@ function print(profile: string, rate: number, rows: Row[]): void {
     const p50 = percentile(game.js, 50);
     const p95 = percentile(game.js, 95);
     const draws = percentile(game.draws, 50);
+    const worst = Math.max(0, ...game.js);
     const bare50 = percentile(floor?.js ?? [], 50);
     const bare95 = percentile(floor?.js ?? [], 95);
     const ratio = floor
@@ -194,7 +195,7 @@ function print(profile: string, rate: number, rows: Row[]): void {
       : "";
     console.log(
       `  ${scene.padEnd(15)} JS per frame p95 ${p95.toFixed(2)} ms of a ${FRAME_BUDGET_MS} ms budget, ` +
-        `p50 ${p50.toFixed(2)} ms; worst frame ${Math.max(0, ...game.js).toFixed(1)} ms; ` +
+        `p50 ${p50.toFixed(2)} ms; worst frame ${worst.toFixed(1)} ms (${(worst / FRAME_BUDGET_MS).toFixed(1)}x the budget); ` +
         `${draws} draw calls (max ${Math.max(0, ...game.draws)}); ${game.uploads} texture uploads; ` +
         `textures ${game.textureMB.toFixed(1)} MB; heap ${game.heapMB.toFixed(1)} MB; ` +
         `${((game.js.length / game.elapsed) * 1000).toFixed(1)} frames/s${ratio}`,
