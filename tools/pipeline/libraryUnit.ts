@@ -14,8 +14,12 @@ import { type RenderedDrawing, renderDrawing } from "./renderDrawing";
 /** Largest pictures: a 1× one must fit phones' texture limits; a 1.5× one desktop GPUs'. */
 export const MAX_MOBILE_SHEET = 2048;
 export const MAX_DESKTOP_SHEET = 4096;
-/** Sheets come in pages of at most this square: a page's GPU copy is made within one frame. */
+/**
+ * Sheets come in pages of at most this square, so that a page's GPU copy is made within one frame on a
+ * phone; the 1.5× sheets go to dense desktop screens, whose GPUs copy four times as much as fast.
+ */
 export const SHEET_PAGE = 1024;
+export const DESKTOP_SHEET_PAGE = 2048;
 
 /** What a built library leaves in its cache folder besides its files. */
 export interface LibraryUnit {
@@ -106,12 +110,10 @@ export async function buildLibrary(
       });
       let pages: PackedSheet[];
       try {
-        pages = packSheet(
-          inputs,
-          base,
-          SHEET_PAGE,
-          platform === "mobile" ? MAX_MOBILE_SHEET : MAX_DESKTOP_SHEET,
-        );
+        pages =
+          platform === "mobile"
+            ? packSheet(inputs, base, SHEET_PAGE, MAX_MOBILE_SHEET)
+            : packSheet(inputs, base, DESKTOP_SHEET_PAGE, MAX_DESKTOP_SHEET);
       } catch (e) {
         throw new AssetError({ library }, `${platform} sheet: ${(e as Error).message}`);
       }
