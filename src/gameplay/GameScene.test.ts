@@ -1,6 +1,7 @@
 import type { Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GameEvent } from "../platform/input";
+import { hitTestVisits, within } from "../platform/testing/hitTestVisits";
 import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
 import { AdManager } from "../shell/AdManager";
 import type { SceneChangeData } from "../shell/Main";
@@ -287,6 +288,13 @@ describe("taps that are not picks", () => {
     b.label = name;
     press(b);
     expect([sounds, s.fxNum, frame(s, "g1")]).toEqual([[], 0, 3]);
+  });
+
+  it("a press anywhere searches the panel for its buttons, never the figure's parts", () => {
+    const s = open(1);
+    const visited = hitTestVisits(p.stage.root);
+    expect(visited.some((obj) => within(obj, s.girlMc))).toBe(false);
+    expect(visited).toContain(button(s, "p_1_1"));
   });
 
   it("a tap on the panel itself does nothing", () => {

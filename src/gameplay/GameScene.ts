@@ -1,6 +1,6 @@
 import { gsap } from "gsap";
 import type { Container, FederatedPointerEvent, PointData } from "pixi.js";
-import { dispatchBubbling, setTouchEnabled } from "../platform/input";
+import { dispatchBubbling, setTouchEnabled, setTouchless } from "../platform/input";
 import { platform } from "../platform/services";
 import { REMOVED_FROM_STAGE } from "../platform/stageEvents";
 import type { SceneChangeData } from "../shell/Main";
@@ -92,6 +92,8 @@ export abstract class GameScene extends BaseLayer {
     this.girlMc = this.createSymbol(figure) as Figure;
     this.girlConItem = this.bottomCentreItem();
     this.girlConItem.addChild(this.girlMc);
+    // Taps on the figure do nothing; every tap would otherwise search all of her parts for a button.
+    setTouchless(this.girlConItem);
     this.gameLayer.addChild(this.girlConItem);
 
     this.gameMc = this.createSymbol(PANEL) as ExMultiFrames;

@@ -74,22 +74,24 @@ export class BrowserStage extends Stage {
   /** Stage-coordinate pointer reports: mouse moves while reporting is on, and touches (a pressed mouse too). */
   private reportPointer(canvas: HTMLCanvasElement): void {
     const pressed = new Set<number>();
-    const at = (e: PointerEvent) => {
+    // Placing the point reads the canvas's page box: only done when someone listens.
+    const report = (type: "touchBegin" | "touchMove" | "touchEnd" | "mouseMove", e: PointerEvent) => {
+      if (this.listenerCount(type) === 0) return;
       const point = new Point();
       this.app.renderer.events.mapPositionToPoint(point, e.clientX, e.clientY);
-      return point;
+      this.emit(type, point);
     };
     canvas.addEventListener("pointerdown", (e) => {
       pressed.add(e.pointerId);
-      this.emit("touchBegin", at(e));
+      report("touchBegin", e);
     });
     globalThis.addEventListener("pointermove", (e) => {
-      if (e.pointerType === "mouse" && this.mouseMoveReporting) this.emit("mouseMove", at(e));
-      if (pressed.has(e.pointerId)) this.emit("touchMove", at(e));
+      if (e.pointerType === "mouse" && this.mouseMoveReporting) report("mouseMove", e);
+      if (pressed.has(e.pointerId)) report("touchMove", e);
     });
     for (const type of ["pointerup", "pointercancel"] as const) {
       globalThis.addEventListener(type, (e) => {
-        if (pressed.delete(e.pointerId)) this.emit("touchEnd", at(e));
+        if (pressed.delete(e.pointerId)) report("touchEnd", e);
       });
     }
   }

@@ -1,5 +1,5 @@
 import { Container, Graphics } from "pixi.js";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { dispatchBubbling, type GameEvent, limitTouches, setTouchChildren, setTouchEnabled } from "./input";
 
 describe("bubbling events", () => {
@@ -39,6 +39,47 @@ describe("touch conventions", () => {
     expect(area.contains(250, 20)).toBe(false);
     setTouchChildren(button, true);
     expect(button.hitArea).toBeNull();
+  });
+});
+
+describe("a hit test of a button's drawn parts", () => {
+  /** A button deep in the tree whose face sits in a scaled, turned and moved group. */
+  function nested() {
+    let parent = new Container();
+    const root = parent;
+    for (let i = 0; i < 6; i++) parent = parent.addChild(new Container());
+    const button = parent.addChild(new Container());
+    const group = button.addChild(new Container());
+    group.position.set(100, 0);
+    group.scale.set(2, 2);
+    group.angle = 90;
+    group.addChild(new Graphics().rect(0, 0, 10, 5).fill(0xffffff));
+    setTouchChildren(button, false);
+    return { root, button, group };
+  }
+
+  it("places every part through its own and its parents' placement, as they stand at the test", () => {
+    const { button, group } = nested();
+    const area = button.hitArea!;
+    // Turned a quarter and doubled, the 10 x 5 face covers x 90..100, y 0..20 of the button.
+    expect([area.contains(95, 15), area.contains(105, 15), area.contains(95, 25)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    group.position.set(0, 0);
+    expect([area.contains(-5, 15), area.contains(95, 15)]).toEqual([true, false]);
+  });
+
+  it("walks the button's subtree only, never up to the stage for a part", () => {
+    const { button } = nested();
+    const up = vi.spyOn(Container.prototype, "getGlobalTransform");
+    try {
+      expect(button.hitArea!.contains(95, 15)).toBe(true);
+      expect(up).not.toHaveBeenCalled();
+    } finally {
+      up.mockRestore();
+    }
   });
 });
 

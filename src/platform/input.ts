@@ -20,23 +20,52 @@ export function setTouchChildren(obj: Container, enabled: boolean): void {
   obj.hitArea = enabled ? null : new SubtreeHitArea(obj);
 }
 
-const scratch = new Point();
+/** One point per depth of the walk below, reused by every hit test. */
+const localPoints: Point[] = [];
 
 class SubtreeHitArea {
   constructor(private readonly owner: Container) {}
 
   contains(x: number, y: number): boolean {
-    return hits(this.owner, this.owner.toGlobal({ x, y }));
+    const at = pointAt(0);
+    at.set(x, y);
+    return hits(this.owner, at, 0);
   }
 }
 
-function hits(node: Container, global: Point): boolean {
+function pointAt(depth: number): Point {
+  localPoints[depth] ??= new Point();
+  return localPoints[depth];
+}
+
+/**
+ * Whether the visible subtree of `node` draws under `local`, a point in its own space. Each child's point
+ * comes from its parent's through the child's own placement: a hit test walks the subtree once, not up to
+ * the stage again for every drawn part.
+ */
+function hits(node: Container, local: Point, depth: number): boolean {
   if (!node.visible || !node.renderable) return false;
-  if (node.children.some((child) => hits(child, global))) return true;
+  const { children } = node;
+  if (children.length > 0) {
+    const inChild = pointAt(depth + 1);
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      child.updateLocalTransform();
+      child.localTransform.applyInverse(local, inChild);
+      if (hits(child, inChild, depth + 1)) return true;
+    }
+  }
   const leaf = node as Container & { containsPoint?: (p: Point) => boolean };
-  if (typeof leaf.containsPoint !== "function") return false;
-  node.toLocal(global, undefined, scratch);
-  return leaf.containsPoint(scratch);
+  return typeof leaf.containsPoint === "function" && leaf.containsPoint(local);
+}
+
+/**
+ * Marks a subtree that holds no touch-enabled object: pixi's hit test, which walks every passive object in
+ * search of one, passes it over. Touches on it went nowhere before and go nowhere still.
+ */
+export function setTouchless(obj: Container): void {
+  obj.eventMode = "passive";
+  obj.interactiveChildren = false;
 }
 
 /** Hand cursor over a touch-enabled object (desktop only; a phone has no cursor). */

@@ -1,5 +1,6 @@
 import { Container, Texture } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
+import { hitTestVisits, within } from "../platform/testing/hitTestVisits";
 import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
 import { ExPartical, PARTICLE_SHEET } from "./ExPartical";
 import { ExParticalManager } from "./ExParticalManager";
@@ -69,6 +70,14 @@ describe("ExParticalManager", () => {
     expect(manager.gameLayer.children).toEqual([first]);
     expect(manager.poolArr).toEqual(["xin"]);
     expect([first.str, first.x, first.y, first.visible]).toEqual(["heart00", 300, 200, false]);
+  });
+
+  it("leaves a playing particle out of every hit test", () => {
+    const manager = onStage();
+    manager.addPartical("xin", "heart00");
+    manager.gotoAndPlay("xin", 4, 30);
+    const heart = manager.gameLayer.getChildByLabel("xin") as ExPartical;
+    expect(hitTestVisits(p.stage.root).some((obj) => within(obj, heart.bitmap))).toBe(false);
   });
 
   it("places particles at stage points whatever the layer's offset", () => {

@@ -1,0 +1,40 @@
+import { type Application, Container, type Point } from "pixi.js";
+import { describe, expect, it, vi } from "vitest";
+import { BrowserStage } from "./browserStage";
+
+/** Just what the stage takes from pixi's application: its root, its canvas and its event system. */
+function fakeApp() {
+  const canvas = document.createElement("canvas");
+  const mapPositionToPoint = vi.fn((point: Point, x: number, y: number) => point.set(x / 2, y / 2));
+  const app = {
+    stage: new Container(),
+    canvas,
+    screen: { width: 600, height: 400 },
+    renderer: {
+      resize: () => {},
+      events: {
+        mapPositionToPoint,
+        features: {},
+        rootBoundary: { mappingState: { trackingData: {} }, eventPool: new Map(), freeEvent: () => {} },
+      },
+    },
+  };
+  return { app: app as unknown as Application, canvas, mapPositionToPoint };
+}
+
+const pointer = (type: string, id: number, x = 0, y = 0) =>
+  new PointerEvent(type, { pointerId: id, pointerType: "touch", clientX: x, clientY: y, bubbles: true });
+
+describe("the browser stage's touch reports", () => {
+  it("place a touch on the stage only for the reports someone listens to", () => {
+    const { app, canvas, mapPositionToPoint } = fakeApp();
+    const stage = new BrowserStage(app);
+    const ends: [number, number][] = [];
+    stage.on("touchEnd", (at) => ends.push([at.x, at.y]));
+    canvas.dispatchEvent(pointer("pointerdown", 7, 40, 20));
+    expect(mapPositionToPoint).not.toHaveBeenCalled();
+    globalThis.dispatchEvent(pointer("pointerup", 7, 60, 30));
+    expect(ends).toEqual([[30, 15]]);
+    expect(mapPositionToPoint).toHaveBeenCalledOnce();
+  });
+});
