@@ -1,4 +1,4 @@
-import { Container } from "pixi.js";
+import { Container, type DestroyOptions } from "pixi.js";
 import { createImage, createInstance, type SymbolOwner } from "./createElement";
 import { FrameInfo } from "./FrameInfo";
 import { type FrameState, toMatrix } from "./FrameState";
@@ -22,6 +22,11 @@ export class ExLayer extends Container {
   private pendingFrame = -1;
   /** Whether the hidden symbol went through another span than the one built. */
   private spanLeft = false;
+  /**
+   * The pictures of spans that hold images only, once built: they have no timeline to start again, so
+   * showing such a span again puts the same sprites back instead of making new ones.
+   */
+  private readonly pictures = new Map<FrameInfo, Container[]>();
 
   constructor(
     readonly container: Container & SymbolOwner,
@@ -97,7 +102,7 @@ export class ExLayer extends Container {
     if (rebuild || span !== this.lastFrame) {
       this.lastFrame?.reset();
       this.removeChildren();
-      this.instance = this.createElements(span.elements);
+      this.instance = this.build(span);
     }
     if (this.instance) this.updateInfo(this.instance, span.infos[f - span.frame]);
     this.lastFrame = span;
@@ -115,6 +120,27 @@ export class ExLayer extends Container {
     if (!state) return;
     instance.alpha = state.alpha;
     instance.setFromMatrix(state.matrix);
+  }
+
+  private build(span: FrameInfo): Container | null {
+    const kept = this.pictures.get(span);
+    if (kept) {
+      if (kept.length > 0) this.addChild(...kept);
+      return null;
+    }
+    const instance = this.createElements(span.elements);
+    if (!span.elements.some(isSymbolElement)) this.pictures.set(span, [...this.children]);
+    return instance;
+  }
+
+  override destroy(options?: DestroyOptions): void {
+    const shown = new Set(this.children);
+    super.destroy(options);
+    // The pictures of the spans not shown belong to nobody else.
+    for (const sprites of this.pictures.values()) {
+      for (const sprite of sprites) if (!shown.has(sprite)) sprite.destroy();
+    }
+    this.pictures.clear();
   }
 
   /** Adds the span's elements in order; gives the instance when the span is exactly one symbol element. */

@@ -506,6 +506,22 @@ describe("a hidden symbol's layers", () => {
     expect([bitmaps(sym)[0], sym.members.f0]).toEqual([bitmap, dot]);
   });
 
+  it("put the same pictures back when an image span is shown again, and still build nested symbols afresh", () => {
+    const sym = onStage("Outfit");
+    sym.gotoAndStop(0);
+    const [first] = bitmaps(sym);
+    const dot = sym.members.f0;
+    sym.gotoAndStop(2);
+    sym.gotoAndStop(0);
+    expect(bitmaps(sym).length).toBe(1);
+    expect(bitmaps(sym)[0]).toBe(first);
+    expect(sym.members.f0).not.toBe(dot);
+    sym.gotoAndStop(1);
+    const [second] = bitmaps(sym);
+    sym.destroy({ children: true });
+    expect([first.destroyed, second.destroyed]).toEqual([true, true]);
+  });
+
   it("build a nested symbol afresh when its span was left and entered again, and keep it when it was not", () => {
     const parent = onStage("Hold");
     const kid = parent.members.kid as ExMultiFrames;
