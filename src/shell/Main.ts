@@ -182,7 +182,7 @@ export class Main extends Container {
     this.waitScene = "";
     this.sceneLayer.addChild(scene);
     this.currentSceneKey = key;
-    this.textures.sceneShown();
+    this.textures.sceneShown(this.sceneSources(key));
   }
 
   /** The loaded pictures a scene draws: its groups', and any its class names besides. */

@@ -52,20 +52,25 @@ describe("SceneTextures", () => {
       expect(p.gpu.log).toHaveLength(3);
     });
 
-    it("stops when a scene comes, and a new request replaces the queue", () => {
+    it("goes on after the scene comes with what that scene draws, and drops what is not its own", () => {
       textures.prepare([s.a, s.b]);
-      textures.prepare([s.c, s.a]);
+      textures.prepare([s.c, s.a, s.b]);
       p.clock.advance(16);
-      textures.sceneShown();
-      p.clock.run(100);
       expect(p.gpu.log).toEqual(["upload c"]);
+      textures.sceneShown([s.b, s.c]);
+      p.clock.run(100);
+      expect(p.gpu.log).toEqual(["upload c", "upload b"]);
+      textures.prepare([s.a]);
+      textures.sceneShown([s.b]);
+      p.clock.run(100);
+      expect(p.gpu.log).toEqual(["upload c", "upload b"]);
     });
   });
 
   describe("freeing once a change is over", () => {
     it("frees what was not drawn since the scene came, unless kept or small; never destroys a picture", () => {
       p.gpu.draw(s.a, s.b, s.c, s.btn);
-      textures.sceneShown();
+      textures.sceneShown([]);
       p.gpu.draw(s.b);
       textures.release([s.c]);
       expect([...p.gpu.uploaded].map((x) => x.label).sort()).toEqual(["b", "btn", "c"]);
@@ -76,13 +81,13 @@ describe("SceneTextures", () => {
 
     it("puts a freed picture back up ahead of the scene that draws it", () => {
       p.gpu.draw(s.a);
-      textures.sceneShown();
+      textures.sceneShown([]);
       textures.release([]);
       expect(p.gpu.isUploaded(s.a)).toBe(false);
       textures.prepare(p.resources.itemSources(["a"]));
       p.clock.advance(16);
       expect(p.gpu.isUploaded(s.a)).toBe(true);
-      textures.sceneShown();
+      textures.sceneShown([]);
       p.gpu.draw(s.a);
       expect(p.gpu.log.filter((l) => l === "upload a")).toHaveLength(2);
     });

@@ -28,9 +28,15 @@ export class SceneTextures {
     platform().clock.addTick(this.uploadNext, this);
   }
 
-  /** A new scene is on the stage: what it draws goes up with it, and a queue made for it is over. */
-  sceneShown(): void {
-    this.stop();
+  /**
+   * A new scene is on the stage, drawing `sources`: what it draws goes up with it, and the rest of them
+   * keep going up one a refresh, so that a page the player turns to later has no upload to wait for. What
+   * the queue holds for another scene is dropped.
+   */
+  sceneShown(sources: readonly TextureSource[]): void {
+    const shown = new Set(sources);
+    this.queue = this.queue.filter((source) => shown.has(source));
+    if (this.queue.length === 0) this.stop();
     this.shownAt = platform().gpu.mark();
   }
 
