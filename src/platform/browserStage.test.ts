@@ -1,4 +1,4 @@
-import { type Application, Container, type Point } from "pixi.js";
+import { type Application, Container, EventSystem, type Point } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
 import { BrowserStage } from "./browserStage";
 
@@ -13,6 +13,9 @@ function fakeApp() {
     renderer: {
       resize: () => {},
       events: {
+        domElement: canvas,
+        cursorStyles: { default: "inherit", pointer: "pointer" },
+        setCursor: EventSystem.prototype.setCursor,
         mapPositionToPoint,
         features: {},
         rootBoundary: { mappingState: { trackingData: {} }, eventPool: new Map(), freeEvent: () => {} },
@@ -36,5 +39,18 @@ describe("the browser stage's touch reports", () => {
     globalThis.dispatchEvent(pointer("pointerup", 7, 60, 30));
     expect(ends).toEqual([[30, 15]]);
     expect(mapPositionToPoint).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the browser stage's cursors", () => {
+  it("leave the canvas's style alone on a phone, and show the hand once a desktop turns them on", () => {
+    const { app, canvas } = fakeApp();
+    const stage = new BrowserStage(app);
+    app.renderer.events.setCursor("pointer");
+    app.renderer.events.setCursor("default");
+    expect(canvas.style.cursor).toBe("");
+    stage.enableDesktopPointer();
+    app.renderer.events.setCursor("pointer");
+    expect(canvas.style.cursor).toBe("pointer");
   });
 });

@@ -1,4 +1,4 @@
-import { type Application, type FederatedEvent, Point } from "pixi.js";
+import { type Application, type EventSystem, type FederatedEvent, Point } from "pixi.js";
 import { Stage } from "./stage";
 import { setStageRoot } from "./stageEvents";
 
@@ -12,6 +12,7 @@ interface BoundaryInternals {
 /** The page's stage: fills the window, follows its size and the page's visibility. */
 export class BrowserStage extends Stage {
   readonly root;
+  private desktopCursors: EventSystem["cursorStyles"] = {};
 
   constructor(private readonly app: Application) {
     super();
@@ -25,6 +26,7 @@ export class BrowserStage extends Stage {
       this.emit(document.hidden ? "deactivate" : "activate");
     });
     this.reportPointer(app.canvas);
+    this.keepCursorsForDesktop();
     this.forgetEndedTouches();
     this.emptyFreedEvents();
   }
@@ -56,6 +58,17 @@ export class BrowserStage extends Stage {
       Object.assign(event, { target: null, currentTarget: null, path: null });
       free(event);
     };
+  }
+
+  /**
+   * A phone has no cursor: pixi would still restyle the canvas when a touch enters or leaves a button,
+   * and every restyle is paid for by the page-box read of the next pointer event. Until a desktop turns
+   * them on, cursors change nothing on the page.
+   */
+  private keepCursorsForDesktop(): void {
+    const { cursorStyles } = this.app.renderer.events;
+    this.desktopCursors = { ...cursorStyles };
+    for (const mode of Object.keys(cursorStyles)) cursorStyles[mode] = () => {};
   }
 
   private get boundary(): BoundaryInternals {
@@ -109,5 +122,6 @@ export class BrowserStage extends Stage {
     features.move = true;
     features.globalMove = true;
     features.click = true;
+    Object.assign(this.app.renderer.events.cursorStyles, this.desktopCursors);
   }
 }
