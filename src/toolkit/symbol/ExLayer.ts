@@ -27,6 +27,13 @@ export class ExLayer extends Container {
    * showing such a span again puts the same sprites back instead of making new ones.
    */
   private readonly pictures = new Map<FrameInfo, Container[]>();
+  /**
+   * The state last put on the instance, and the instance's change count just after: while neither moves,
+   * putting it again changes nothing, and a held keyframe shows one state frame after frame.
+   */
+  private appliedState: FrameState | null = null;
+  private appliedTo: Container | null = null;
+  private appliedTick = -1;
 
   constructor(
     readonly container: Container & SymbolOwner,
@@ -102,6 +109,7 @@ export class ExLayer extends Container {
     if (rebuild || span !== this.lastFrame) {
       this.lastFrame?.reset();
       this.removeChildren();
+      this.appliedTo = null;
       this.instance = this.build(span);
     }
     if (this.instance) this.updateInfo(this.instance, span.infos[f - span.frame]);
@@ -118,8 +126,12 @@ export class ExLayer extends Container {
 
   updateInfo(instance: Container, state: FrameState | undefined): void {
     if (!state) return;
-    instance.alpha = state.alpha;
-    instance.setFromMatrix(state.matrix);
+    const unchanged = instance === this.appliedTo && instance._didContainerChangeTick === this.appliedTick;
+    if (unchanged && state === this.appliedState) return;
+    state.applyTo(instance);
+    this.appliedState = state;
+    this.appliedTo = instance;
+    this.appliedTick = instance._didContainerChangeTick;
   }
 
   private build(span: FrameInfo): Container | null {

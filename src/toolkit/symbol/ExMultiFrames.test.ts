@@ -1,11 +1,12 @@
 import { ColorMatrixFilter, type Container, type Sprite } from "pixi.js";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isOnStage } from "../../platform/stageEvents";
 import { installTestPlatform, type TestPlatform } from "../../platform/testing/testPlatform";
 import { ClassRegistry } from "../ClassRegistry";
 import { ExNumber } from "../ExNumber";
 import { PlatformKey } from "../PlatformKey";
 import { ExMultiFrames } from "./ExMultiFrames";
+import { FrameState } from "./FrameState";
 import { registerLibrary } from "./registerLibrary";
 import type { ElementInfo, KeyframeInfo, SymbolElementInfo, SymbolRecord } from "./SymbolInfo";
 import { blankTexture, identity, layer, loadSheet, place } from "./testing/fixtures";
@@ -57,6 +58,8 @@ beforeEach(() => {
     Lost: multi([layer([2, [place("t.Nowhere", "ghost")]]), counting(2)]),
   });
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 function build(name: string): ExMultiFrames {
   return ClassRegistry.create<ExMultiFrames>(`t.${name}`)!;
@@ -304,6 +307,18 @@ describe("spans", () => {
     kid.visible = false;
     advances(1);
     expect([kid.x, kid.y, kid.alpha, kid.visible]).toEqual([5, 5, 1, false]);
+  });
+
+  it("puts a held state on its instance once, and again only once something else moved it", () => {
+    const parent = onStage("Hold");
+    const kid = parent.members.kid;
+    const put = vi.spyOn(FrameState.prototype, "applyTo");
+    const puts = () => put.mock.calls.filter(([target]) => target === kid).length;
+    advances(3);
+    expect(puts()).toBe(0);
+    kid.x = 500;
+    advances(1);
+    expect([puts(), kid.x]).toEqual([1, 5]);
   });
 
   it("leaves a stopped parent's instance alone until the parent seeks", () => {
