@@ -81,6 +81,25 @@ describe("the game clock", () => {
     expect(calls).toEqual(["a"]);
   });
 
+  it("reaches, from the next refresh on, a handler subscribed after or while a refresh fired", () => {
+    const calls: string[] = [];
+    const [a, b, c] = ["a", "b", "c"].map((name) => () => calls.push(name));
+    const adder = () => {
+      calls.push("adder");
+      p.clock.addTick(b);
+    };
+    p.clock.addTick(a);
+    p.clock.addTick(adder);
+    p.clock.advance(16);
+    p.clock.advance(16);
+    p.clock.addTick(c);
+    p.clock.advance(16);
+    p.clock.removeTick(a);
+    p.clock.addTick(a);
+    p.clock.advance(16);
+    expect(calls.join(" ")).toBe("a adder a adder b a adder b c adder b c a");
+  });
+
   it("does not add the same pair twice", () => {
     const f = () => {};
     const owner = {};

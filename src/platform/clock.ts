@@ -24,6 +24,8 @@ class Subscribers<F extends (...args: never[]) => void> {
   /** In the order of subscription. */
   private readonly entries = new Set<Entry<F>>();
   private readonly index = new Map<F, Map<unknown, Entry<F>>>();
+  /** The entries of a pass, listed again only after a change: a pass is every refresh, a change is rare. */
+  private pass: Entry<F>[] | null = null;
 
   add(fn: F, owner: unknown): void {
     let owners = this.index.get(fn);
@@ -35,6 +37,7 @@ class Subscribers<F extends (...args: never[]) => void> {
     const entry = { fn, owner, live: true };
     owners.set(owner, entry);
     this.entries.add(entry);
+    this.pass = null;
   }
 
   remove(fn: F, owner: unknown): void {
@@ -43,6 +46,7 @@ class Subscribers<F extends (...args: never[]) => void> {
     if (!owners || !entry) return;
     entry.live = false;
     this.entries.delete(entry);
+    this.pass = null;
     owners.delete(owner);
     if (owners.size === 0) this.index.delete(fn);
   }
@@ -55,9 +59,11 @@ class Subscribers<F extends (...args: never[]) => void> {
     return this.entries.size;
   }
 
+  /** A change made while firing shows from the next pass; the list of this one is never changed. */
   fire(...args: Parameters<F>): void {
-    const pass = Array.from(this.entries);
-    for (const e of pass) if (e.live) e.fn.apply(e.owner, args);
+    this.pass ??= Array.from(this.entries);
+    const pass = this.pass;
+    for (let i = 0; i < pass.length; i++) if (pass[i].live) pass[i].fn.apply(pass[i].owner, args);
   }
 }
 
