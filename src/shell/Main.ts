@@ -272,15 +272,16 @@ export class Main extends Container {
 
     const logoItem = hudItem(80, 90, 0, 0);
     GameData.logoItem = logoItem;
-    this.musicLayer.addChild(logoItem);
     const logo = new OmboLogo();
     logo.scale.set(1.4, 1.4);
     logoItem.addChild(logo);
 
     const musicItem = hudItem(1120, 200, 1200, 0);
     GameData.musicItem = musicItem;
-    this.musicLayer.addChild(musicItem);
     musicItem.addChild(new MusicScene()).scale.set(0.8, 0.8);
+    // The logo is drawn by a mesh of its own, which ends a sprite batch: drawn above the menu in the opposite
+    // corner, it lets the scene and the menu share one batch.
+    this.musicLayer.addChild(musicItem, logoItem);
 
     const particleItem = hudItem(0, 0, 0, 0);
     this.musicLayer.addChild(particleItem);

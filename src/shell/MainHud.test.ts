@@ -60,12 +60,12 @@ describe("the HUD", () => {
     expect(SoundApp.prototype.showBg).not.toHaveBeenCalled();
   });
 
-  it("is built on play: logo, sound menu and particles in that order, and the music starts", async () => {
+  it("is built on play: sound menu, logo and particles in that order, and the music starts", async () => {
     await start();
     play();
     expect(main.currentScene).toBeInstanceOf(Title);
     expect(main.isInit).toBe(true);
-    const [logoItem, musicItem, particleItem] = main.musicLayer.children as AutoResizeItem[];
+    const [musicItem, logoItem, particleItem] = main.musicLayer.children as AutoResizeItem[];
     expect(main.musicLayer.children).toHaveLength(3);
     expect([GameData.logoItem, GameData.musicItem]).toEqual([logoItem, musicItem]);
     for (const item of [logoItem, musicItem, particleItem]) {
@@ -119,7 +119,7 @@ describe("the HUD", () => {
     p.stage.resize(w, h);
     await start();
     play();
-    const [logoItem, musicItem, particleItem] = main.musicLayer.children;
+    const [musicItem, logoItem, particleItem] = main.musicLayer.children;
     expect([logoItem.x, logoItem.y]).toEqual(logoAt);
     expect([musicItem.x, musicItem.y]).toEqual(menuAt);
     expect([particleItem.x, particleItem.y, particleItem.scale.x]).toEqual([0, 0, scale]);
@@ -130,7 +130,7 @@ describe("the HUD", () => {
     p.stage.resize(1600, 900);
     await start();
     play();
-    const gear = (main.musicLayer.children[1].children[0] as MusicScene).gameMc as Container & {
+    const gear = (main.musicLayer.children[0].children[0] as MusicScene).gameMc as Container & {
       members: Record<string, Container>;
     };
     const button = gear.members.setBtn;

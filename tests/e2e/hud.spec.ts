@@ -58,8 +58,8 @@ test.describe("HUD corners", () => {
       expect((await game(page)).hud).toBeNull();
       const view = await play(page);
       expect((await game(page)).scene).toBe("TestSceneB");
-      expect(view.items.map((i) => i.content)).toEqual(["OmboLogo", "MusicScene", "ExParticalManager"]);
-      const [logoItem, menuItem, particleItem] = view.items;
+      expect(view.items.map((i) => i.content)).toEqual(["MusicScene", "OmboLogo", "ExParticalManager"]);
+      const [menuItem, logoItem, particleItem] = view.items;
       expect([logoItem.x, logoItem.y, logoItem.scale]).toEqual([80, 90, 1]);
       expect([menuItem.x, menuItem.y, menuItem.scale]).toEqual([width - 80, 200, 1]);
       expect([particleItem.x, particleItem.y]).toEqual([0, 0]);
@@ -71,6 +71,8 @@ test.describe("HUD corners", () => {
       expect(gear.x + gear.width / 2).toBeLessThan(width);
       expect(gear.y - gear.height / 2).toBeGreaterThan(0);
       expect(gear.x).toBeGreaterThan(width - 200);
+      // The logo is drawn above the menu; they never meet, so the order is not seen.
+      expect(logo.x + logo.width / 2).toBeLessThan(gear.x - gear.width / 2);
       await settle(page);
       await page.screenshot({ path: `${SHOTS}/hud-${name}.png` });
       if (name === "4x3") {
@@ -100,6 +102,9 @@ test("the gear folds the panel out and in, the toggles mute, the social buttons 
   await expect.poll(async () => (await hud(page)).panelScaleY).toBe(1);
   view = await hud(page);
   expect(view.gear.angle % 360).toBeCloseTo(0);
+  for (const button of Object.values(view.buttons)) {
+    expect(button.x - button.width / 2).toBeGreaterThan(view.logo.x + view.logo.width / 2);
+  }
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/menu-open.png` });
   await page.screenshot({
@@ -210,7 +215,7 @@ test("over the title opened as the entry point, on every screen shape", async ({
     ["19.5x9", 1950],
   ] as const) {
     await page.setViewportSize({ width, height: 900 });
-    await expect.poll(async () => (await hud(page)).items[1].x).toBe(width - 80);
+    await expect.poll(async () => (await hud(page)).items[0].x).toBe(width - 80);
     // The title's pieces drop in and grow over the first seconds.
     await titleEntranceOver(page);
     await settle(page);
