@@ -1,5 +1,5 @@
-import { Container, Rectangle, Sprite, Texture, TextureSource } from "pixi.js";
-import { describe, expect, it } from "vitest";
+import { Container, Matrix, Rectangle, Sprite, Texture, TextureSource } from "pixi.js";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MaskedPicture } from "./MaskedPicture";
 
 /** A 100 × 100 sheet: a 10 × 10 picture at (0, 0) and a 20 × 20 mask at (50, 50). */
@@ -17,8 +17,11 @@ function logo() {
     mesh.geometry.getBuffer(name).on("update", () => updates[name]++);
   const quad = () => Array.from(mesh.geometry.getBuffer("aPosition").data as Float32Array);
   const maskUVs = () => Array.from(mesh.geometry.getBuffer("aMaskUV").data as Float32Array);
-  return { group, picture, clip, mesh, updates, quad, maskUVs, render: () => mesh.onRender?.(null as never) };
+  const render = () => mesh.onRender?.(null as never);
+  return { source, space, group, picture, clip, mesh, updates, quad, maskUVs, render };
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 describe("MaskedPicture", () => {
   it("puts the picture's quad where the picture stands, and the mask's sheet coordinates beneath", () => {
@@ -38,6 +41,29 @@ describe("MaskedPicture", () => {
     expect(l.quad()).toEqual([4, 2, 14, 2, 14, 12, 4, 12]);
     expect(l.maskUVs().slice(0, 2)).toEqual([0.5, 0.52].map(Math.fround));
     expect(l.updates).toEqual({ aPosition: 2, aMaskUV: 2 });
+  });
+
+  it("follows a picture given another texture, and one moved to another group", () => {
+    const l = logo();
+    l.picture.texture = new Texture({ source: l.source, frame: new Rectangle(10, 0, 20, 20) });
+    l.render();
+    expect(l.quad()).toEqual([0, 0, 20, 0, 20, 20, 0, 20]);
+    const other = l.space.addChild(new Container());
+    other.position.set(0, 5);
+    other.addChild(l.picture);
+    l.render();
+    expect(l.quad()).toEqual([0, 5, 20, 5, 20, 25, 0, 25]);
+  });
+
+  it("works out no placement while nothing has changed", () => {
+    const l = logo();
+    l.render();
+    const prepend = vi.spyOn(Matrix.prototype, "prepend");
+    for (let i = 0; i < 3; i++) l.render();
+    expect(prepend).not.toHaveBeenCalled();
+    l.group.y = 1;
+    l.render();
+    expect(prepend).toHaveBeenCalled();
   });
 
   it("sends nothing again while nothing moves", () => {

@@ -53,6 +53,8 @@ export class MaskedPicture extends Mesh<MeshGeometry, Shader> {
   private readonly toPicture = new Matrix();
   private readonly corner = new Point();
   private readonly maskPoint = new Point();
+  /** The objects the quads follow, up to `space`, and their change counts at the last follow. */
+  private readonly seen: { node: Container; tick: number; view: number }[] = [];
 
   /**
    * `pictures` and `mask` are sprites under `space`, all cut from the same sheet; the mesh is to be added to
@@ -120,6 +122,7 @@ export class MaskedPicture extends Mesh<MeshGeometry, Shader> {
    * at every render and allocates nothing; the buffers are sent again only when something moved.
    */
   private follow(): void {
+    if (!this.changed()) return;
     const toMask = this.transformTo(this.clip, this.toMask).invert();
     const maskTexture = this.clip.texture;
     const { frame, source } = maskTexture;
@@ -146,6 +149,33 @@ export class MaskedPicture extends Mesh<MeshGeometry, Shader> {
     if (!moved) return;
     this.geometry.getBuffer("aPosition").update();
     this.geometry.getBuffer("aMaskUV").update();
+  }
+
+  /**
+   * Whether a picture, the mask or a container between them and `space` has changed since the last look: a
+   * move, a new texture or a new parent. The logo rests most of the time.
+   */
+  private changed(): boolean {
+    let changed = false;
+    let i = 0;
+    for (let k = -1; k < this.pictures.length; k++) {
+      for (let node: Container | null = k < 0 ? this.clip : this.pictures[k]; node && node !== this.space; ) {
+        const { _didContainerChangeTick: tick, _didViewChangeTick: view } = node;
+        const seen = this.seen[i];
+        if (!seen) {
+          this.seen.push({ node, tick, view });
+          changed = true;
+        } else if (seen.node !== node || seen.tick !== tick || seen.view !== view) {
+          seen.node = node;
+          seen.tick = tick;
+          seen.view = view;
+          changed = true;
+        }
+        i++;
+        node = node.parent;
+      }
+    }
+    return changed;
   }
 
   /** The transform from `obj`'s space to the space the mesh stands in, into `m`. */
