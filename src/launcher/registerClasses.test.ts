@@ -29,6 +29,7 @@ const UNNAMED = new Set([
   "PacedScreen",
   "MaskedPicture",
   "SceneTextures",
+  "StillSpan",
 ]);
 /** The program's own folders; the platform layer stands in for the engine and registers nothing. */
 const FOLDERS = ["shell", "toolkit", "gameplay", "branding"];

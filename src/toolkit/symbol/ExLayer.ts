@@ -2,6 +2,7 @@ import { Container, type DestroyOptions } from "pixi.js";
 import { createImage, createInstance, type SymbolOwner } from "./createElement";
 import { FrameInfo } from "./FrameInfo";
 import { type FrameState, toMatrix } from "./FrameState";
+import { StillSpan } from "./StillSpan";
 import { type ElementInfo, isSymbolElement, type KeyframeInfo, type SymbolElementInfo } from "./SymbolInfo";
 
 /** The one symbol element of a keyframe or span, when it holds exactly that. */
@@ -23,17 +24,21 @@ export class ExLayer extends Container {
   /** Whether the hidden symbol went through another span than the one built. */
   private spanLeft = false;
   /**
-   * The pictures of spans that hold images only, once built: they have no timeline to start again, so
-   * showing such a span again puts the same sprites back instead of making new ones.
-   */
-  private readonly pictures = new Map<FrameInfo, Container[]>();
-  /**
    * The state last put on the instance, and the instance's change count just after: while neither moves,
    * putting it again changes nothing, and a held keyframe shows one state frame after frame.
    */
   private appliedState: FrameState | null = null;
   private appliedTo: Container | null = null;
   private appliedTick = -1;
+  /** Whether something else changed the instance between two placements. */
+  private touched = false;
+  /**
+   * What the span on show built, when it is still pictures (bitmaps, single-frame symbols); and those of the
+   * spans left, by span: they have no timeline to start again, so showing such a span again puts the same
+   * objects back instead of making new ones.
+   */
+  private onShow: StillSpan | null = null;
+  private readonly kept = new Map<FrameInfo, StillSpan>();
 
   constructor(
     readonly container: Container & SymbolOwner,
@@ -109,8 +114,21 @@ export class ExLayer extends Container {
     if (rebuild || span !== this.lastFrame) {
       this.lastFrame?.reset();
       this.removeChildren();
+      if (this.lastFrame && this.onShow?.untouched(this.instanceUntouched())) {
+        this.kept.set(this.lastFrame, this.onShow);
+      }
       this.appliedTo = null;
-      this.instance = this.build(span);
+      this.touched = false;
+      const back = this.kept.get(span);
+      this.kept.delete(span);
+      if (back) {
+        this.addChild(...back.objects);
+        this.instance = back.instance;
+        this.onShow = back;
+      } else {
+        this.instance = this.createElements(span.elements);
+        this.onShow = StillSpan.of(span.elements, this.children.slice(), this.instance);
+      }
     }
     if (this.instance) this.updateInfo(this.instance, span.infos[f - span.frame]);
     this.lastFrame = span;
@@ -128,31 +146,26 @@ export class ExLayer extends Container {
     if (!state) return;
     const unchanged = instance === this.appliedTo && instance._didContainerChangeTick === this.appliedTick;
     if (unchanged && state === this.appliedState) return;
+    if (instance === this.appliedTo && !unchanged) this.touched = true;
     state.applyTo(instance);
     this.appliedState = state;
     this.appliedTo = instance;
     this.appliedTick = instance._didContainerChangeTick;
   }
 
-  private build(span: FrameInfo): Container | null {
-    const kept = this.pictures.get(span);
-    if (kept) {
-      if (kept.length > 0) this.addChild(...kept);
-      return null;
-    }
-    const instance = this.createElements(span.elements);
-    if (!span.elements.some(isSymbolElement)) this.pictures.set(span, [...this.children]);
-    return instance;
+  override destroy(options?: DestroyOptions): void {
+    // The objects of the spans not shown belong to nobody else; the pictures they show are shared.
+    for (const span of this.kept.values()) for (const o of span.objects) o.destroy({ children: true });
+    this.kept.clear();
+    super.destroy(options);
   }
 
-  override destroy(options?: DestroyOptions): void {
-    const shown = new Set(this.children);
-    super.destroy(options);
-    // The pictures of the spans not shown belong to nobody else.
-    for (const sprites of this.pictures.values()) {
-      for (const sprite of sprites) if (!shown.has(sprite)) sprite.destroy();
-    }
-    this.pictures.clear();
+  private instanceUntouched(): boolean {
+    return (
+      !this.touched &&
+      this.instance === this.appliedTo &&
+      this.instance?._didContainerChangeTick === this.appliedTick
+    );
   }
 
   /** Adds the span's elements in order; gives the instance when the span is exactly one symbol element. */

@@ -1,4 +1,4 @@
-import { ColorMatrixFilter, type Container, type Sprite } from "pixi.js";
+import { ColorMatrixFilter, Container, type Sprite } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isOnStage } from "../../platform/stageEvents";
 import { installTestPlatform, type TestPlatform } from "../../platform/testing/testPlatform";
@@ -56,6 +56,9 @@ beforeEach(() => {
     }),
     Scripted: multi([counting(3)], { codes: ["globalThis.scriptRan = true", "bindFrame(0)"] }),
     Lost: multi([layer([2, [place("t.Nowhere", "ghost")]]), counting(2)]),
+    /** Two blank frames, then a still dot moving right for two frames; and the same with a named dot. */
+    Rays: multi([layer([2, []], [1, [place("t.D0")]], [1, [place("t.D0", "", { m: identity(4, 0) })]])]),
+    NamedRays: multi([layer([2, []], [2, [place("t.D0", "ray")]]), layer([4, [place("t.D1", "other")]])]),
   });
 });
 
@@ -373,6 +376,60 @@ describe("spans", () => {
     advances(12);
     expect(parent.members.kid).toBe(kid);
     expect([kid.currentFrame, shown(kid)[0]]).toEqual([2, "f2"]);
+  });
+});
+
+describe("spans of still pictures", () => {
+  const onShow = (sym: ExMultiFrames) => (sym.children[0] as Container).children[0];
+  /** Shows the dot, then the blank frames, then the dot again; gives both dots. */
+  function twoPasses(name: string, between: (dot: Container) => void = () => {}): [Container, Container] {
+    const sym = onStage(name);
+    advances(3);
+    const first = onShow(sym);
+    between(first);
+    advances(4);
+    expect(sym.currentFrame).toBe(2);
+    return [first, onShow(sym)];
+  }
+
+  it("keep an unnamed dot while the layer is blank and show it again, placed by the frame", () => {
+    const sym = onStage("Rays");
+    advances(3);
+    const dot = onShow(sym);
+    advances(1);
+    expect(dot.x).toBe(4);
+    advances(2);
+    expect(onShow(sym)).toBeUndefined();
+    expect(isOnStage(dot)).toBe(false);
+    advances(1);
+    expect([onShow(sym), isOnStage(dot), dot.x, dot.alpha]).toEqual([dot, true, 0, 1]);
+  });
+
+  it.each<[string, (dot: Container) => void]>([
+    ["hid it", (dot) => (dot.visible = false)],
+    ["made it touchable", (dot) => (dot.eventMode = "static")],
+    ["tinted it", (dot) => (dot.tint = 0xff0000)],
+    ["gave it a child", (dot) => dot.addChild(new Container())],
+    ["filtered it", (dot) => (dot.filters = [new ColorMatrixFilter()])],
+    ["moved it, though the next frame placed it again", (dot) => (dot.x = 500)],
+  ])("build the dot afresh once something else %s", (_, change) => {
+    const [first, second] = twoPasses("Rays", change);
+    expect(second).not.toBe(first);
+    expect([second.visible, second.tint, second.children.length, second.x]).toEqual([true, 0xffffff, 0, 0]);
+  });
+
+  it("build a named dot afresh at every pass", () => {
+    const [first, second] = twoPasses("NamedRays");
+    expect(second).not.toBe(first);
+  });
+
+  it("go with the symbol when it is destroyed", () => {
+    const sym = onStage("Rays");
+    advances(3);
+    const dot = onShow(sym);
+    advances(3);
+    sym.destroy({ children: true });
+    expect(dot.destroyed).toBe(true);
   });
 });
 
