@@ -176,6 +176,28 @@ describe("slide in and middle", () => {
     },
   );
 
+  it.each([
+    // The title slide leaves by itself 700 ms after its middle; a card view rests until a tap.
+    [0, false, () => {}],
+    [1, true, (t: TransitionScene) => press(t.bgItem)],
+  ])(
+    "type %i covers the screen only while it rests, not while it slides in or out",
+    (type, restsAt2s, leave) => {
+      const t = open(type);
+      const covers: boolean[] = [t.coversScreen];
+      p.clock.run(799);
+      covers.push(t.coversScreen);
+      p.clock.run(2);
+      covers.push(t.coversScreen);
+      p.clock.run(1200);
+      covers.push(t.coversScreen);
+      leave(t);
+      p.clock.run(100);
+      covers.push(t.coversScreen);
+      expect(covers).toEqual([false, false, true, restsAt2s, false]);
+    },
+  );
+
   it("stays hidden until it is started", () => {
     const t = new TransitionScene();
     main.addChild(t);

@@ -104,6 +104,11 @@ export class TransitionScene extends BaseLayer {
     if (lock) BoomPartical.getInstance().prepare(lock);
   }
 
+  /** At rest over the screen: its background hides everything under it. */
+  get coversScreen(): boolean {
+    return this.visible && this.y === this.reY && this.bgItem !== undefined;
+  }
+
   transitionMid(): void {
     dispatchBubbling(this, "TransitionMiddle", {});
     if (this.num === 0) {

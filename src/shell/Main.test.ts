@@ -19,6 +19,7 @@ class SceneB extends BaseLayer {}
 class Trans extends Container {
   static last: Trans | null = null;
   started: number[] = [];
+  coversScreen = false;
   constructor() {
     super();
     Trans.last = this;
@@ -148,6 +149,30 @@ describe("Main", () => {
     t.complete({});
     expect(main.transitionLayer.children).toEqual([]);
     expect(main.transitionRunning).toBe(false);
+  });
+
+  it("draws no scene while a transition covers the screen, from the next refresh on", async () => {
+    await start();
+    request(main.currentScene!, "start", 2);
+    const t = Trans.last!;
+    p.clock.advance(16);
+    expect(main.sceneLayer.renderable).toBe(true);
+    t.coversScreen = true;
+    p.clock.advance(16);
+    expect(main.sceneLayer.renderable).toBe(false);
+    t.middle({});
+    p.clock.advance(16);
+    expect(main.sceneLayer.renderable).toBe(false);
+    t.coversScreen = false;
+    p.clock.advance(16);
+    expect(main.sceneLayer.renderable).toBe(true);
+    // One that leaves while covering takes its cover with it.
+    request(main.currentScene!, "start", 2);
+    Trans.last!.coversScreen = true;
+    p.clock.advance(16);
+    Trans.last!.complete({});
+    p.clock.advance(16);
+    expect(main.sceneLayer.renderable).toBe(true);
   });
 
   it("destroys the scene it swaps out and the transition that leaves, never a scene kept on", async () => {

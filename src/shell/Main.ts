@@ -30,6 +30,8 @@ export interface SceneChangeData {
 /** What a transition class offers `Main`. */
 export interface Transition extends Container {
   startTs(type: number): void;
+  /** Whether it hides the whole screen now, so that nothing under it need be drawn. */
+  readonly coversScreen?: boolean;
 }
 
 /**
@@ -87,8 +89,19 @@ export class Main extends Container {
     this.on("TransitionMiddle", this.onTransition, this);
     this.on("TransitionComplete", this.onTransition, this);
     this.on("MobileStart", this.onMobileStart, this);
+    // After the tweens of each refresh, so that it sees where a transition's panel has moved to.
+    platform().clock.addTick(this.skipCoveredScene, this);
     GameData.init();
     if (!platform().device.isMobile) stage.enableDesktopPointer();
+  }
+
+  /**
+   * The scene is not drawn while a transition covers the screen: it costs draws nobody sees, and a scene
+   * built at the middle would make its first draw upload what its pages still lack, in that one frame.
+   */
+  private skipCoveredScene(): void {
+    const covered = this.transitionLayer.children.some((t) => (t as Transition).coversScreen === true);
+    if (this.sceneLayer.renderable === covered) this.sceneLayer.renderable = !covered;
   }
 
   private onCfgLoaded(data: CfgLoadedData): void {
