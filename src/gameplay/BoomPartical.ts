@@ -33,14 +33,6 @@ function heart(): Container {
   return h;
 }
 
-function intersection(a: Rectangle, b: Rectangle): Rectangle {
-  const x = Math.max(a.x, b.x);
-  const y = Math.max(a.y, b.y);
-  const right = Math.min(a.right, b.right);
-  const bottom = Math.min(a.bottom, b.bottom);
-  return new Rectangle(x, y, Math.max(0, right - x), Math.max(0, bottom - y));
-}
-
 /** What the tiles of one grid are cut from, and how. */
 interface CutSheet {
   dis: number;
@@ -134,11 +126,11 @@ export class BoomPartical extends Container {
     });
   }
 
-  /** The tiles a burst of these bounds makes, across and down; the values are before rounding up. */
+  /** The tiles a burst of these bounds makes, across and down; `colValue` is before rounding up. */
   private grid(bounds: Bounds, withPicture: boolean) {
     const colValue = withPicture ? bounds.width / this.dis : PLAIN_COLUMNS;
     const rowValue = withPicture ? bounds.height / this.dis : PLAIN_ROWS;
-    return { colValue, rowValue, columns: Math.ceil(colValue), rows: Math.ceil(rowValue) };
+    return { colValue, columns: Math.ceil(colValue), rows: Math.ceil(rowValue) };
   }
 
   /**
@@ -189,7 +181,7 @@ export class BoomPartical extends Container {
     const square = new Rectangle(0, 0, dis, dis);
     const probe = new Container();
     probe.addChild(heart());
-    const cut = intersection(probe.getLocalBounds().rectangle, square);
+    const cut = probe.getLocalBounds().rectangle.clone().fit(square);
     probe.destroy({ children: true });
 
     const grid = new Rectangle(0, 0, columns * dis, rows * dis);
