@@ -99,7 +99,8 @@ export const INSTRUMENT = `(() => {
     const texImage2D = proto.texImage2D;
     proto.texImage2D = function (...args) {
       if (args[0] === this.TEXTURE_2D && args[1] === 0) {
-        bench.uploads++;
+        // An empty allocation is no upload: a picture sent in bands follows it.
+        if (args[args.length - 1] !== null) bench.uploads++;
         if (args.length >= 8) setSize(this, args[3], args[4]);
         else {
           const s = args[5];
@@ -117,7 +118,8 @@ export const INSTRUMENT = `(() => {
     }
     const texSubImage2D = proto.texSubImage2D;
     proto.texSubImage2D = function (...args) {
-      if (args[1] === 0) bench.uploads++;
+      // A picture sent in bands counts once, at its first band.
+      if (args[1] === 0 && args[2] === 0 && args[3] === 0) bench.uploads++;
       return texSubImage2D.apply(this, args);
     };
   }

@@ -1,5 +1,6 @@
 import "pixi.js/unsafe-eval";
-import { Application, type Container, TextStyle } from "pixi.js";
+import { Application, type Container, extensions, TextStyle } from "pixi.js";
+import { bandedImageUpload } from "../platform/bandedUpload";
 import { installBrowserPlatform } from "../platform/browserPlatform";
 import { limitTouches } from "../platform/input";
 import { DEFAULT_LOAD_SETTINGS, type LoadSettings } from "../platform/retryingLoad";
@@ -9,6 +10,7 @@ import { registerClasses } from "./registerClasses";
 
 /** Starts the engine in `parent` and adds the entry class to the stage; `load` overrides loader settings. */
 export async function launch(parent: HTMLElement, load: Partial<LoadSettings> = {}): Promise<Container> {
+  extensions.add(bandedImageUpload);
   const app = new Application();
   await app.init(rendererOptions());
   parent.appendChild(app.canvas);

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import type { BurstComparison } from "../../src/launcher/testing/burstHook";
-import type { PictureComparison } from "../../src/launcher/testing/renderingHook";
+import type { PictureComparison, UploadCheck } from "../../src/launcher/testing/renderingHook";
 import { openAtScene } from "./dressUpPage";
 import { game } from "./gamePage";
 import { PHONE } from "./phone";
@@ -14,6 +14,8 @@ const TOLERANCE = 40;
 const EDGE_PIXELS = 400;
 /** A burst's tile may differ this much from the padlock under its heart, where an edge is sampled apart. */
 const TOLERANCE_BURST = 8;
+/** A texel of a GPU copy may differ this much from the browser's own premultiplied drawing of the picture. */
+const TOLERANCE_UPLOAD = 3;
 
 /**
  * The screen as drawn, against the same frame drawn the plain way (stencil-masked backgrounds, the logo under
@@ -86,6 +88,26 @@ test.describe("the cheaper passes draw the same pictures", () => {
       await everyScene(page, "phone", (x, y) => page.touchscreen.tap(x, y));
     });
   });
+});
+
+test.describe("a picture sent to the GPU in bands of rows holds every row of its own", () => {
+  // 1× sheets at 1200 × 800; the 1.5× sheets, with their wider pages, on a larger screen.
+  for (const viewport of [
+    { width: 1200, height: 800 },
+    { width: 1800, height: 1350 },
+  ]) {
+    test(`at ${viewport.width} × ${viewport.height}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openAtScene(page, "game1", "GameScene1");
+      await page.waitForFunction(() => !window.__game?.transitionRunning);
+      const result = (await page.evaluate(
+        (t) => window.__game?.checkUploads(t),
+        TOLERANCE_UPLOAD,
+      )) as UploadCheck;
+      expect(result.banded).toBeGreaterThan(0);
+      expect(result.differing, JSON.stringify(result)).toBe(0);
+    });
+  }
 });
 
 test("the lock burst's tiles show the padlock cut to hearts", async ({ page }) => {

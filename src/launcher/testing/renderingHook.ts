@@ -1,5 +1,6 @@
-import { type Container, Graphics, Rectangle, type Sprite, Texture } from "pixi.js";
+import { Container, Graphics, Rectangle, Sprite, Texture } from "pixi.js";
 import { MaskedPicture } from "../../branding/MaskedPicture";
+import { BAND_BYTES } from "../../platform/bandedUpload";
 import { platform } from "../../platform/services";
 import type { Main } from "../../shell/Main";
 import { BgItem } from "../../toolkit/BgItem";
@@ -18,7 +19,22 @@ export interface PictureComparison {
   plain: string;
 }
 
+/** Loaded pictures read back from the GPU against the same pictures drawn by the browser. */
+export interface UploadCheck {
+  /** Pictures read back, and those of them tall enough to go up in bands. */
+  pictures: number;
+  banded: number;
+  /** Pixels where a channel differs by more than the tolerance, and the file of the first. */
+  differing: number;
+  worst: string;
+}
+
 export interface RenderingHook {
+  /**
+   * Every loaded bitmap's GPU copy, drawn one texel a pixel and read back, against the bitmap drawn on a 2D
+   * canvas and premultiplied.
+   */
+  checkUploads(tolerance: number): UploadCheck;
   /**
    * Reads the screen, then draws it again as it was drawn before the cheaper passes (backgrounds under a
    * stencil mask, the logo's mascot under a sprite mask) and reads it again, then puts the cheap way back.
@@ -63,8 +79,48 @@ function plainLogo(mesh: MaskedPicture): Undo {
   return () => show(false);
 }
 
+/** A bitmap's pixels as the browser draws them, premultiplied as the GPU copy holds them. */
+function premultiplied(bitmap: ImageBitmap): Uint8ClampedArray {
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+  context.drawImage(bitmap, 0, 0);
+  const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  for (let i = 0; i < pixels.length; i += 4) {
+    const a = pixels[i + 3];
+    for (let c = 0; c < 3; c++) pixels[i + c] = Math.round((pixels[i + c] * a) / 255);
+  }
+  return pixels;
+}
+
 export function renderingHook(main: Main): RenderingHook {
   return {
+    checkUploads(tolerance) {
+      const result: UploadCheck = { pictures: 0, banded: 0, differing: 0, worst: "" };
+      for (const source of platform().resources.loadedSources()) {
+        const bitmap = source.resource;
+        if (!(bitmap instanceof ImageBitmap) || source.destroyed) continue;
+        platform().gpu.upload(source);
+        const sprite = new Sprite(new Texture({ source }));
+        sprite.scale.set(source.resolution);
+        const holder = new Container();
+        holder.addChild(sprite);
+        const frame = new Rectangle(0, 0, source.pixelWidth, source.pixelHeight);
+        const drawn = platform().readPixels(holder, frame);
+        sprite.texture.destroy(false);
+        holder.destroy({ children: true });
+        const expected = premultiplied(bitmap);
+        result.pictures++;
+        if (source.pixelHeight * source.pixelWidth * 4 > BAND_BYTES) result.banded++;
+        for (let i = 0; i < expected.length; i += 4) {
+          let worst = 0;
+          for (let c = 0; c < 4; c++) worst = Math.max(worst, Math.abs(drawn[i + c] - expected[i + c]));
+          if (worst <= tolerance) continue;
+          result.differing++;
+          result.worst ||= source.label;
+        }
+      }
+      return result;
+    },
     comparePlain(tolerance) {
       const root = main.parent ?? main;
       const ss = ScreenSolution.getInstance();
