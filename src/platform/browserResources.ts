@@ -1,8 +1,9 @@
-import { Sound } from "@pixi/sound";
+import { Sound, sound as soundLibrary, type webaudio } from "@pixi/sound";
 import { ImageSource, Spritesheet, type SpritesheetData, Texture } from "pixi.js";
 import { decodableFormats, pictureUrl } from "./pictureFormats";
 import type { LoadedItem, ResourceFetcher, ResourceItem } from "./resources";
 import type { LoadAttempt } from "./retryingLoad";
+import { SoundOutput, WebAudioSound } from "./webAudioSound";
 
 /**
  * Fetches a file whole, telling the attempt of every chunk that arrives. Rejects on a network error, an
@@ -97,9 +98,16 @@ async function fetchSheet(
   return Object.assign({}, first.textures, ...others.map((o) => o.textures));
 }
 
-async function fetchSound(url: string, attempt: LoadAttempt): Promise<Sound> {
+let output: SoundOutput | undefined;
+
+/**
+ * @pixi/sound decodes the file, and its context unlocks audio on the first touch and pauses it while the
+ * window is in the background; the game plays the decoded buffer itself, into that context's chain. Its
+ * instances cost a node set and a ticker hook on every play, which each tap and the music paid.
+ */
+async function fetchSound(url: string, attempt: LoadAttempt): Promise<WebAudioSound> {
   const source = await (await fetchWhole(url, attempt)).arrayBuffer();
-  return new Promise((resolve, reject) =>
+  const sound = await new Promise<Sound>((resolve, reject) =>
     Sound.from({
       source,
       preload: true,
@@ -107,6 +115,11 @@ async function fetchSound(url: string, attempt: LoadAttempt): Promise<Sound> {
         sound && !error ? resolve(sound) : reject(error ?? new Error(`${url}: no sound`)),
     }),
   );
+  const context = soundLibrary.context as webaudio.WebAudioContext;
+  const buffer = context.audioContext && (sound.media as webaudio.WebAudioMedia).buffer;
+  if (!buffer) throw new Error(`${url}: no Web Audio`);
+  output ??= new SoundOutput(context.audioContext, context.destination);
+  return new WebAudioSound(buffer, output);
 }
 
 export const browserFetcher: ResourceFetcher = {

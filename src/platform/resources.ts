@@ -1,7 +1,7 @@
-import type { Sound } from "@pixi/sound";
 import type { Texture, TextureSource } from "pixi.js";
 import type { GameClock } from "./clock";
 import { DEFAULT_LOAD_SETTINGS, type LoadAttempt, type LoadSettings, loadWithRetries } from "./retryingLoad";
+import type { GameSound } from "./sound";
 
 /** One entry of the resource manifest. */
 export interface ResourceItem {
@@ -26,7 +26,7 @@ export interface ResourceManifest {
 export type LoadedItem =
   | { kind: "sheet"; frames: Record<string, Texture> }
   | { kind: "image"; texture: Texture }
-  | { kind: "sound"; sound: Sound }
+  | { kind: "sound"; sound: GameSound }
   | { kind: "json"; data: unknown };
 
 /**
@@ -62,7 +62,7 @@ export class ResourceManager {
   private readonly textures = new Map<string, Texture>();
   /** The pictures behind each loaded sheet or image, by item name. */
   private readonly sources = new Map<string, TextureSource[]>();
-  private readonly sounds = new Map<string, Sound>();
+  private readonly sounds = new Map<string, GameSound>();
   private readonly data = new Map<string, unknown>();
 
   constructor(
@@ -176,7 +176,7 @@ export class ResourceManager {
     return [...new Set([...this.sources.values()].flat())];
   }
 
-  getSound(key: string): Sound | undefined {
+  getSound(key: string): GameSound | undefined {
     return this.sounds.get(key);
   }
 

@@ -1,10 +1,9 @@
-import type { Sound } from "@pixi/sound";
 import { platform } from "../platform/services";
-import { playOnce, type SoundChannel } from "./SoundChannel";
+import type { GameSound, SoundChannel } from "../platform/sound";
 
 /** A channel that plays its current sound one pass at a time; what follows each pass is up to the channel. */
 export abstract class PassPlayer {
-  protected _sound: Sound | null = null;
+  protected _sound: GameSound | null = null;
   protected _channel: SoundChannel | null = null;
 
   /** The channel's volume as the mutes leave it; the sound façade sets it. */
@@ -19,7 +18,7 @@ export abstract class PassPlayer {
   }
 
   /** Makes `key` the current sound, or none with a warning when the resources lack it. */
-  protected takeSound(key: string): Sound | null {
+  protected takeSound(key: string): GameSound | null {
     this._sound = platform().resources.getSound(key) ?? null;
     if (!this._sound) console.warn("Can't find sound ", key);
     return this._sound;
@@ -29,10 +28,9 @@ export abstract class PassPlayer {
   protected playPass(): void {
     const sound = this._sound;
     if (!sound) return;
-    const channel = playOnce(sound, () => {
+    const channel = sound.playOnce(this._volume, () => {
       if (channel === this._channel) this.passEnded();
     });
     this._channel = channel;
-    if (channel) channel.volume = this._volume;
   }
 }

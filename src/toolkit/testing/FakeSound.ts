@@ -1,45 +1,45 @@
-import type { Sound } from "@pixi/sound";
+import type { GameSound, SoundChannel } from "../../platform/sound";
 
 /** A pass of a fake sound, finished by the test. */
-export class FakeInstance {
-  volume = 1;
+export class FakeInstance implements SoundChannel {
   stopped = false;
-  private endHandlers: (() => void)[] = [];
+  private onComplete: (() => void) | null;
 
-  constructor(readonly sound: FakeSound) {}
-
-  once(event: string, fn: () => void): this {
-    if (event === "end") this.endHandlers.push(fn);
-    return this;
+  constructor(
+    readonly sound: FakeSound,
+    public volume: number,
+    onComplete: () => void,
+  ) {
+    this.onComplete = onComplete;
   }
 
   stop(): void {
     this.stopped = true;
   }
 
-  /** The pass reaches its natural end. */
+  /** The pass reaches its natural end; a stopped one reports nothing. */
   finish(): void {
-    const handlers = this.endHandlers;
-    this.endHandlers = [];
-    for (const fn of handlers) fn();
+    const done = this.onComplete;
+    this.onComplete = null;
+    if (!this.stopped) done?.();
   }
 
   get playing(): boolean {
-    return !this.stopped && this.endHandlers.length > 0;
+    return !this.stopped && this.onComplete !== null;
   }
 }
 
-/** Stands in for an @pixi/sound `Sound`: every `play` starts a new recorded pass. */
-export class FakeSound {
+/** Stands in for a loaded sound: every play starts a new recorded pass. */
+export class FakeSound implements GameSound {
   readonly passes: FakeInstance[] = [];
-  /** When false, `play` gives nothing, as an engine without a channel would. */
+  /** When false, a play gives nothing, as an engine without a channel would. */
   givesChannel = true;
 
   constructor(readonly key: string) {}
 
-  play(): FakeInstance | undefined {
-    if (!this.givesChannel) return undefined;
-    const instance = new FakeInstance(this);
+  playOnce(volume: number, onComplete: () => void): FakeInstance | null {
+    if (!this.givesChannel) return null;
+    const instance = new FakeInstance(this, volume, onComplete);
     this.passes.push(instance);
     return instance;
   }
@@ -48,7 +48,7 @@ export class FakeSound {
     return this.passes.at(-1);
   }
 
-  asSound(): Sound {
-    return this as unknown as Sound;
+  asSound(): GameSound {
+    return this;
   }
 }
