@@ -54,3 +54,30 @@ describe("the browser stage's cursors", () => {
     expect(canvas.style.cursor).toBe("pointer");
   });
 });
+
+describe("the browser stage's hover", () => {
+  it("keeps a pointer coming over or leaving the canvas from pixi until a desktop turns hover on", () => {
+    const { app, canvas } = fakeApp();
+    document.body.append(canvas);
+    const other = document.body.appendChild(document.createElement("div"));
+    const stage = new BrowserStage(app);
+    const heard: string[] = [];
+    // Where pixi listens: on the canvas, capturing.
+    for (const type of ["pointerover", "pointerleave", "pointerdown"])
+      canvas.addEventListener(type, (e) => heard.push(e.type), true);
+    other.addEventListener("pointerover", (e) => heard.push(`div ${e.type}`));
+    const touch = () => {
+      for (const type of ["pointerover", "pointerdown", "pointerleave"])
+        canvas.dispatchEvent(pointer(type, 3));
+    };
+    touch();
+    other.dispatchEvent(pointer("pointerover", 3));
+    expect(heard).toEqual(["pointerdown", "div pointerover"]);
+    heard.length = 0;
+    stage.enableDesktopPointer();
+    touch();
+    expect(heard).toEqual(["pointerover", "pointerdown", "pointerleave"]);
+    canvas.remove();
+    other.remove();
+  });
+});

@@ -13,6 +13,7 @@ interface BoundaryInternals {
 export class BrowserStage extends Stage {
   readonly root;
   private desktopCursors: EventSystem["cursorStyles"] = {};
+  private hovers = false;
 
   constructor(private readonly app: Application) {
     super();
@@ -27,6 +28,7 @@ export class BrowserStage extends Stage {
     });
     this.reportPointer(app.canvas);
     this.keepCursorsForDesktop();
+    this.keepHoverForDesktop();
     this.forgetEndedTouches();
     this.emptyFreedEvents();
   }
@@ -69,6 +71,20 @@ export class BrowserStage extends Stage {
     const { cursorStyles } = this.app.renderer.events;
     this.desktopCursors = { ...cursorStyles };
     for (const mode of Object.keys(cursorStyles)) cursorStyles[mode] = () => {};
+  }
+
+  /**
+   * Hover is a desktop pointer feature too: until a desktop turns it on, pixi does not hear a pointer come
+   * over the canvas or leave it. On a phone every touch begins and ends with one, and pixi answered each
+   * with a hit test of the whole stage, for hover reactions that only desktops have (a press does its own).
+   * Held back on the window, ahead of pixi's listeners on the canvas.
+   */
+  private keepHoverForDesktop(): void {
+    const hold = (e: PointerEvent) => {
+      if (!this.hovers && e.target === this.app.canvas) e.stopPropagation();
+    };
+    for (const type of ["pointerover", "pointerleave"] as const)
+      window.addEventListener(type, hold, { capture: true });
   }
 
   private get boundary(): BoundaryInternals {
@@ -122,6 +138,7 @@ export class BrowserStage extends Stage {
     features.move = true;
     features.globalMove = true;
     features.click = true;
+    this.hovers = true;
     Object.assign(this.app.renderer.events.cursorStyles, this.desktopCursors);
   }
 }
