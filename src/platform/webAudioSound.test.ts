@@ -12,8 +12,24 @@ class FakeNode {
   }
 }
 
+/** Its level counts writes: each reaches the audio thread, so the stage makes none that changes nothing. */
 class FakeGain extends FakeNode {
-  readonly gain = { value: 1 };
+  writes = 0;
+  private level = 1;
+  readonly gain = this.param();
+
+  private param() {
+    const node = this;
+    return {
+      get value(): number {
+        return node.level;
+      },
+      set value(v: number) {
+        node.level = v;
+        node.writes++;
+      },
+    };
+  }
 }
 
 class FakeSource extends FakeNode {
@@ -92,5 +108,9 @@ describe("a Web Audio pass", () => {
     const third = sound.playOnce(0.25, () => {});
     expect(sources[3].out).toBe(gains[1]);
     expect(third.volume).toBe(0.25);
+    const writes = gains[1].writes;
+    third.stop();
+    sound.playOnce(0.25, () => {});
+    expect(gains[1].writes).toBe(writes);
   });
 });

@@ -7,25 +7,44 @@ import type { GameSound, SoundChannel } from "./sound";
  * stages serve the whole game.
  */
 export class SoundOutput {
-  private readonly idle: GainNode[] = [];
+  private readonly idle: GainStage[] = [];
 
   constructor(
     readonly context: BaseAudioContext,
     private readonly destination: AudioNode,
   ) {}
 
-  take(volume: number): GainNode {
-    let gain = this.idle.pop();
-    if (!gain) {
-      gain = this.context.createGain();
-      gain.connect(this.destination);
-    }
-    gain.gain.value = volume;
-    return gain;
+  take(volume: number): GainStage {
+    const stage = this.idle.pop() ?? new GainStage(this.context, this.destination);
+    stage.level = volume;
+    return stage;
   }
 
-  giveBack(gain: GainNode): void {
-    this.idle.push(gain);
+  giveBack(stage: GainStage): void {
+    this.idle.push(stage);
+  }
+}
+
+/** A gain node on the way to the speakers; its level is written to the node only when it changes. */
+class GainStage {
+  readonly node: GainNode;
+  private _level: number;
+
+  constructor(context: BaseAudioContext, destination: AudioNode) {
+    this.node = context.createGain();
+    this.node.connect(destination);
+    this._level = this.node.gain.value;
+  }
+
+  /** What the node plays at. */
+  get level(): number {
+    return this.node.gain.value;
+  }
+
+  set level(value: number) {
+    if (value === this._level) return;
+    this._level = value;
+    this.node.gain.value = value;
   }
 }
 
@@ -51,7 +70,7 @@ export class WebAudioSound implements GameSound {
 
 class WebAudioPass implements SoundChannel {
   private source: AudioBufferSourceNode | null;
-  private gain: GainNode | null;
+  private gain: GainStage | null;
   private _volume: number;
 
   /** `over` hears once that the pass is over: true at its natural end, false at a stop. */
@@ -65,20 +84,20 @@ class WebAudioPass implements SoundChannel {
     this.gain = output.take(volume);
     this.source = output.context.createBufferSource();
     this.source.buffer = buffer;
-    this.source.connect(this.gain);
+    this.source.connect(this.gain.node);
     this.source.onended = () => this.end(true);
     this.source.start();
   }
 
   /** While the pass sounds: the level its gain stage plays at. */
   get volume(): number {
-    return this.gain ? this.gain.gain.value : this._volume;
+    return this.gain ? this.gain.level : this._volume;
   }
 
   /** Once the pass is over its gain stage belongs to another pass: the volume then changes nothing. */
   set volume(value: number) {
     this._volume = value;
-    if (this.gain) this.gain.gain.value = value;
+    if (this.gain) this.gain.level = value;
   }
 
   stop(): void {
