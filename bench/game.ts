@@ -239,13 +239,15 @@ async function scenes(context: BrowserContext, profile: Profile, base: string, r
         window.__game?.dialogue?.next.visible,
     );
     await atRest("dialogue");
+    // The whole unlock: the slide-in, the burst, the player's look at the card, the continue tap and the
+    // slide-out, whose first frame is the new scene's first drawing.
     const unlock = await record(page, cdp, rate, async () => {
       await page.evaluate(() => window.__game?.requestScene("game1", 1));
       await page.waitForTimeout(UNLOCK_MS);
+      await leaveUnlock(page, profile.input);
     });
-    rows.push({ scene: "card unlock", game: unlock, floor: await bare(context, page, base, rate) });
-    await leaveUnlock(page, profile.input);
     await until(page, () => window.__game?.scene === "GameScene1" && !window.__game?.transitionRunning);
+    rows.push({ scene: "card unlock", game: unlock, floor: await bare(context, page, base, rate) });
     await atRest("dress-up idle");
     const floor = rows[rows.length - 1].floor;
     rows.push({
