@@ -37,9 +37,13 @@ export class ClassRegistry {
     return ClassRegistry.classes.get(name)?.interfaces.includes(iface) ?? false;
   }
 
-  /** The name that `obj`'s class is registered under, or "" for an unregistered class. */
+  /**
+   * The name that `obj`'s class is registered under, or "" for an unregistered class. A symbol is built
+   * as an instance of its kind's class and names the class it was built for in `builtBy`.
+   */
   static getQualifiedClassName(obj: unknown): string {
-    const cls = (obj as { constructor?: unknown } | null)?.constructor;
+    const built = obj as { builtBy?: { cls?: unknown } | null; constructor?: unknown } | null;
+    const cls = built?.builtBy?.cls ?? built?.constructor;
     for (const [name, reg] of ClassRegistry.classes) if (reg.cls === cls) return name;
     return "";
   }

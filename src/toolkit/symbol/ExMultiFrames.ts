@@ -6,7 +6,7 @@ import { ExColor } from "../ExColor";
 import type { ExNumber } from "../ExNumber";
 import type { SymbolOwner } from "./createElement";
 import { ExLayer } from "./ExLayer";
-import type { KeyframeInfo, MaskKind } from "./SymbolInfo";
+import type { KeyframeInfo, MaskKind, MultiFramesInfo, SymbolMaker } from "./SymbolInfo";
 
 /**
  * A symbol of layered keyframes that shows frame 0 once built and then plays by itself, looping, while it
@@ -43,12 +43,15 @@ export class ExMultiFrames extends Container implements SymbolOwner {
   codes: readonly string[] = [];
   /** Named instances by name: the instance built last under each name, shown or not. */
   readonly members: Record<string, Container> = {};
+  /** The generated symbol class this was built for, with its record; none for a bare one. */
+  readonly builtBy: SymbolMaker<MultiFramesInfo> | null;
 
   private everAdded = false;
 
-  constructor(root?: unknown) {
+  constructor(root?: unknown, builtBy: SymbolMaker<MultiFramesInfo> | null = null) {
     super();
     this._root = root;
+    this.builtBy = builtBy;
     this.initConfig();
     for (const keyframes of this.config) {
       const layer = new ExLayer(this, keyframes, this.assetsPrefix, this._root);
@@ -64,8 +67,16 @@ export class ExMultiFrames extends Container implements SymbolOwner {
     this.on(REMOVED_FROM_STAGE as never, this.onRemovedFromStage, this);
   }
 
-  /** Generated symbols supply their record here. */
-  protected initConfig(): void {}
+  /** Takes the record of the generated symbol this is built for. */
+  protected initConfig(): void {
+    const info = this.builtBy?.info;
+    if (!info) return;
+    this.assetsPrefix = info.assetsPrefix;
+    this.config = info.config;
+    this.maskInfo = info.maskInfo;
+    this.labels = info.labels;
+    this.codes = info.codes;
+  }
 
   get currentFrame(): number {
     return this.__currentFrame;

@@ -117,6 +117,30 @@ describe("registerLibrary", () => {
     expect(new ns.Card().assetsPrefix).toEqual(["nsUI_#platform#_json."]);
   });
 
+  it("builds plain instances of the kind's class that still name and match their own record's class", () => {
+    // One shape for every symbol of a kind: a class per record would make pixi's code see hundreds.
+    const ns = registerLibrary("nsUI", "nsUI_#platform#_json.", {
+      ...RECORDS,
+      Card2: { kind: "single", info: { config: [], code: "" } },
+    });
+    const [card, card2, clip] = [new ns.Card(), new ns.Card2(), new ns.Clip()];
+    expect(Object.getPrototypeOf(card)).toBe(ExSingleFrame.prototype);
+    expect(Object.getPrototypeOf(card2)).toBe(ExSingleFrame.prototype);
+    expect(Object.getPrototypeOf(clip)).toBe(ExMultiFrames.prototype);
+    expect([card, card2, clip].map((o) => ClassRegistry.getQualifiedClassName(o))).toEqual([
+      "nsUI.Card",
+      "nsUI.Card2",
+      "nsUI.Clip",
+    ]);
+    expect([card instanceof ns.Card, card instanceof ns.Card2, card2 instanceof ns.Card2]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(card.children.length).toBe(2);
+    expect(card2.children.length).toBe(0);
+  });
+
   it("gives the validator the same records by registered name", () => {
     const records = libraryRecords("fixUI", "fixUI_#platform#_json.", RECORDS);
     expect(Object.keys(records)).toEqual(["fixUI.Card", "fixUI.Clip"]);

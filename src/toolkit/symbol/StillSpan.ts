@@ -69,5 +69,5 @@ export class StillSpan {
 /** A bare bitmap, or a symbol built from a single-frame record whose children are still too. */
 function still(obj: Container): boolean {
   if (obj instanceof Sprite) return obj.constructor === Sprite && obj.children.length === 0;
-  return Object.getPrototypeOf(obj.constructor) === ExSingleFrame && obj.children.every(still);
+  return obj instanceof ExSingleFrame && obj.builtBy !== null && obj.children.every(still);
 }

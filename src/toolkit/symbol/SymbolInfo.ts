@@ -66,6 +66,12 @@ export type SymbolInfo = SingleFrameInfo | MultiFramesInfo;
 export type LibrarySymbol =
   { kind: "single"; info: SingleFrameInfo } | { kind: "multi"; info: MultiFramesInfo };
 
+/** The generated symbol class an instance was built for, and its record. */
+export interface SymbolMaker<Info extends SymbolInfo> {
+  readonly cls: abstract new (...args: never[]) => unknown;
+  readonly info: Info;
+}
+
 /** A symbol's record as its library holds it: the prefix is the library's. */
 export type SymbolRecord =
   | { kind: "single"; info: Omit<SingleFrameInfo, "assetsPrefix"> }

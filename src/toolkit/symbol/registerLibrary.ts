@@ -9,8 +9,8 @@
  *     BsUI_285: { kind: "single", info: { config: [...], code: "" } },
  *   });
  *
- * Each record becomes one class deriving from `ExSingleFrame` or `ExMultiFrames` (by `kind`) whose
- * `initConfig` supplies the record with the library's prefix; it is registered in `ClassRegistry` as
+ * Each record becomes one class that builds an `ExSingleFrame` or `ExMultiFrames` (by `kind`) whose
+ * `initConfig` takes the record with the library's prefix; it is registered in `ClassRegistry` as
  * "bsUI.BsUI_285" and returned in the library's namespace as `bsUI.BsUI_285`. Symbol elements name nested
  * symbols by registered name, so libraries may register in any order. `libraryRecords` gives the same
  * records keyed by registered name, as `validateLibrary` takes them; neither needs pixi.
@@ -42,25 +42,25 @@ export function registerLibrary(
   return namespace;
 }
 
+/**
+ * The class of one record. What it builds is an instance of its kind's class itself, made from the record
+ * and naming this class in `builtBy`, not an instance of a class of its own: hundreds of classes under one
+ * base would give pixi's container code as many object shapes, each new one slow to build for the first
+ * time and all of them slow to read and write, which made a scene of a few dozen symbols take tens of
+ * milliseconds to build on a slow phone.
+ */
 function symbolClass(entry: LibrarySymbol): SymbolClass {
-  if (entry.kind === "single") {
-    const { info } = entry;
-    return class extends ExSingleFrame {
-      protected override initConfig(): void {
-        this.assetsPrefix = info.assetsPrefix;
-        this.config = info.config;
-        this.code = info.code;
-      }
-    };
-  }
-  const { info } = entry;
-  return class extends ExMultiFrames {
-    protected override initConfig(): void {
-      this.assetsPrefix = info.assetsPrefix;
-      this.config = info.config;
-      this.maskInfo = info.maskInfo;
-      this.labels = info.labels;
-      this.codes = info.codes;
+  class Generated {
+    constructor(root?: unknown) {
+      // biome-ignore lint/correctness/noConstructorReturn: the instance is its kind's, see above
+      return entry.kind === "single" ? new ExSingleFrame(root, single) : new ExMultiFrames(root, multi);
     }
-  };
+
+    static [Symbol.hasInstance](obj: unknown): boolean {
+      return (obj instanceof ExSingleFrame || obj instanceof ExMultiFrames) && obj.builtBy?.cls === Generated;
+    }
+  }
+  const single = entry.kind === "single" ? { cls: Generated, info: entry.info } : null;
+  const multi = entry.kind === "multi" ? { cls: Generated, info: entry.info } : null;
+  return Generated as unknown as SymbolClass;
 }
