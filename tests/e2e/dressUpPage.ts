@@ -7,7 +7,10 @@ export function tableStartingAt(key: string): Record<string, unknown> {
   return { ...table, entryPoint: key };
 }
 
-/** Opens the game on the scene under `key` and waits until it is on show. */
+/**
+ * Opens the game on the scene under `key` and waits until it is on show and drawn: pixi hit-tests against
+ * where it last drew, so a tap before the scene's first frames could miss on a slow machine.
+ */
 export async function openAtScene(page: Page, key: string, sceneClass: string, url = "/"): Promise<void> {
   await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: tableStartingAt(key) }));
   await page.goto(url);
@@ -15,4 +18,5 @@ export async function openAtScene(page: Page, key: string, sceneClass: string, u
     (cls) => (window as unknown as { __game?: { scene: string } }).__game?.scene === cls,
     sceneClass,
   );
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
