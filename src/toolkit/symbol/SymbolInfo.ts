@@ -62,7 +62,7 @@ export interface MultiFramesInfo {
 
 export type SymbolInfo = SingleFrameInfo | MultiFramesInfo;
 
-/** A symbol's record with the kind of class it derives from, which the data's shape does not fix. */
+/** A symbol's record with the kind of class it is built as, which the data's shape does not fix. */
 export type LibrarySymbol =
   { kind: "single"; info: SingleFrameInfo } | { kind: "multi"; info: MultiFramesInfo };
 
