@@ -7,6 +7,11 @@ import { ExtensionType, type GLTextureUploader, glUploadImageResource } from "pi
  */
 export const BAND_BYTES = 256 * 1024;
 
+/** Rows of a picture this wide that go up in one call; a picture no taller goes up whole. */
+export function bandRows(width: number): number {
+  return Math.max(1, Math.floor(BAND_BYTES / (width * 4)));
+}
+
 /**
  * pixi's image upload, with a large picture sent in bands of rows: the texture is allocated empty, then
  * each band is copied from the picture's own rows (WebGL 2's unpack skip). The texture holds the same
@@ -18,7 +23,7 @@ export const bandedImageUpload: GLTextureUploader & { extension: object } = {
   upload(source, glTexture, gl, webGLVersion, targetOverride, forceAllocation = false): void {
     const width = source.pixelWidth;
     const height = source.pixelHeight;
-    const rows = Math.max(1, Math.floor(BAND_BYTES / (width * 4)));
+    const rows = bandRows(width);
     const fits = source.resourceWidth === width && source.resourceHeight === height;
     if (webGLVersion !== 2 || !fits || rows >= height) {
       glUploadImageResource.upload(source, glTexture, gl, webGLVersion, targetOverride, forceAllocation);

@@ -1,6 +1,6 @@
 import { Container, Graphics, Rectangle, Sprite, Texture } from "pixi.js";
 import { MaskedPicture } from "../../branding/MaskedPicture";
-import { BAND_BYTES } from "../../platform/bandedUpload";
+import { bandRows } from "../../platform/bandedUpload";
 import { platform } from "../../platform/services";
 import type { Main } from "../../shell/Main";
 import { BgItem } from "../../toolkit/BgItem";
@@ -110,7 +110,7 @@ export function renderingHook(main: Main): RenderingHook {
         holder.destroy({ children: true });
         const expected = premultiplied(bitmap);
         result.pictures++;
-        if (source.pixelHeight * source.pixelWidth * 4 > BAND_BYTES) result.banded++;
+        if (bandRows(source.pixelWidth) < source.pixelHeight) result.banded++;
         for (let i = 0; i < expected.length; i += 4) {
           let worst = 0;
           for (let c = 0; c < 4; c++) worst = Math.max(worst, Math.abs(drawn[i + c] - expected[i + c]));
