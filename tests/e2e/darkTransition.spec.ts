@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { expect, test } from "@playwright/test";
 import { PNG } from "pngjs";
 import type { DressUpView } from "../../src/launcher/testing/dressUpHook";
-import { game } from "./gamePage";
+import { game, settle } from "./gamePage";
 
 const SHOTS = "reports/altTransitions";
 
@@ -33,6 +33,8 @@ for (const size of SIZES)
     await page.route("**/resource/config/game.cfg.json", (r) => r.fulfill({ json: darkTable() }));
     await page.goto("/");
     await page.waitForFunction(() => window.__game?.scene === "GameScene1");
+    // pixi hit-tests against where it last drew: a tap before the new scene's first frames could miss.
+    await settle(page);
     const view = async (): Promise<DressUpView> =>
       page.evaluate(() => JSON.parse(JSON.stringify(window.__game?.dressUp ?? null)));
     const first = await view();

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
+import { settle } from "./frames";
 
 /** The shipped scene table with another entry point: the game opens straight on that scene. */
 export function tableStartingAt(key: string): Record<string, unknown> {
@@ -18,5 +19,5 @@ export async function openAtScene(page: Page, key: string, sceneClass: string, u
     (cls) => (window as unknown as { __game?: { scene: string } }).__game?.scene === cls,
     sceneClass,
   );
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await settle(page);
 }

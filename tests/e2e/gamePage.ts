@@ -1,6 +1,8 @@
 import { expect, type Page, type Route } from "@playwright/test";
 import type { GameHook } from "../../src/launcher/testing/testHook";
 
+export { settle } from "./frames";
+
 declare global {
   interface Window {
     __game?: GameHook;
@@ -63,11 +65,6 @@ export function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on("console", (m) => lines.push(m.text()));
   return lines;
-}
-
-/** Waits for two drawn frames, so that a screenshot shows the state just set. */
-export function settle(page: Page): Promise<unknown> {
-  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 /** Waits until the game's own clock reads `time` or later: a moment of its animations, however slow the machine. */
