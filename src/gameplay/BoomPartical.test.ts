@@ -69,10 +69,15 @@ describe("tiles", () => {
     ]);
   });
 
-  it("draws only the picture and the erase into what prepare made, for any number of tiles", () => {
+  it("prepares in one off-screen rendering a refresh, then draws only the picture and the erase into it", () => {
     const target = block(300, 300);
     boom.prepare(target);
+    expect(p.renders).toHaveLength(1);
+    p.clock.run(FRAME_MS, FRAME_MS);
+    expect(p.renders).toHaveLength(2);
+    frames(3);
     const made = p.renders.length;
+    expect(made).toBe(2);
     boom.setBoom(target, new Container());
     expect(boom.picArr).toHaveLength(100);
     expect(p.renders.slice(made).map((r) => r.clear)).toEqual([true, false]);

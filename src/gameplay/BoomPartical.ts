@@ -33,21 +33,25 @@ function heart(): Container {
   return h;
 }
 
-/** What the tiles of one grid are cut from, and how. */
-interface CutSheet {
+/** The hearts of one grid: where a tile shows its square, and what erases all else. */
+interface Stencil {
   dis: number;
   columns: number;
   rows: number;
   grid: Rectangle;
   /** The part of its square each tile shows. */
   cut: Rectangle;
-  /** The picture cut to hearts; drawn again by every burst. */
-  texture: Texture;
   /**
    * Holds a picture opaque but for the hearts, drawn to erase: it leaves only the hearts of what it is
    * drawn over. A holder, since pixi blends the children of what it renders, not that object itself.
    */
   surroundings: Container;
+}
+
+/** What the tiles of one grid are cut from, and how. */
+interface CutSheet extends Stencil {
+  /** The picture cut to hearts; drawn again by every burst. */
+  texture: Texture;
 }
 
 /** A flying piece of the burst, with its velocity in units per frame. */
@@ -68,6 +72,7 @@ export class BoomPartical extends Container {
   con: Container | null = null;
   /** The plain heart of a running burst without a picture. */
   private plainHeart: Texture | null = null;
+  private stencil: Stencil | null = null;
   private cutSheet: CutSheet | null = null;
 
   static getInstance(): BoomPartical {
@@ -135,11 +140,14 @@ export class BoomPartical extends Container {
 
   /**
    * Makes ready what a burst of `target` needs besides its picture, so that the burst itself only draws:
-   * the off-screen textures are made and cleared, which costs a frame or more on a slow device.
+   * the off-screen textures are made and cleared, one on this refresh and one on the next, since together
+   * they cost a slow device more than a frame.
    */
   prepare(target: Container): void {
     const { columns, rows } = this.grid(target.getLocalBounds(), true);
-    if (columns * rows > 0) this.cutSheetFor(columns, rows);
+    if (columns * rows === 0) return;
+    this.stencilFor(columns, rows);
+    platform().clock.nextRefresh(() => this.cutSheetFor(columns, rows));
   }
 
   /**
@@ -165,18 +173,25 @@ export class BoomPartical extends Container {
     return cuts;
   }
 
-  /**
-   * The rendering tiles of this grid are cut from, kept from burst to burst: the next lock is the same
-   * size. Beside it, the grid's surroundings of the hearts, which erase all but the hearts from a picture.
-   */
+  /** The rendering tiles of this grid are cut from, kept from burst to burst: the next lock is the same size. */
   private cutSheetFor(columns: number, rows: number): CutSheet {
-    const dis = this.dis;
-    const kept = this.cutSheet;
-    if (kept && kept.dis === dis && kept.columns === columns && kept.rows === rows) return kept;
-    kept?.texture.destroy(true);
-    kept?.surroundings.destroy({ children: true, texture: true, textureSource: true });
+    const stencil = this.stencilFor(columns, rows);
+    if (this.cutSheet?.surroundings === stencil.surroundings) return this.cutSheet;
+    // Made now, on an empty picture, so that a burst only draws into it.
+    const texture = platform().renderTexture(stencil.surroundings, stencil.grid);
+    this.cutSheet = { ...stencil, texture };
+    return this.cutSheet;
+  }
 
-    const render = platform().renderTexture;
+  /** The grid's surroundings of the hearts, which erase all but the hearts from a picture; kept as the sheet is. */
+  private stencilFor(columns: number, rows: number): Stencil {
+    const dis = this.dis;
+    const kept = this.stencil;
+    if (kept && kept.dis === dis && kept.columns === columns && kept.rows === rows) return kept;
+    kept?.surroundings.destroy({ children: true, texture: true, textureSource: true });
+    this.cutSheet?.texture.destroy(true);
+    this.cutSheet = null;
+
     // The part of its square a tile shows: where the square and its heart overlap.
     const square = new Rectangle(0, 0, dis, dis);
     const probe = new Container();
@@ -185,23 +200,21 @@ export class BoomPartical extends Container {
     probe.destroy({ children: true });
 
     const grid = new Rectangle(0, 0, columns * dis, rows * dis);
-    const stencil = new Container();
-    stencil.addChild(new Sprite({ texture: Texture.WHITE, width: grid.width, height: grid.height }));
+    const white = new Container();
+    white.addChild(new Sprite({ texture: Texture.WHITE, width: grid.width, height: grid.height }));
     for (let c = 0; c < columns; c++) {
       for (let r = 0; r < rows; r++) {
-        const h = stencil.addChild(heart());
+        const h = white.addChild(heart());
         h.position.set(c * dis + HEART_OFFSET.x, r * dis + HEART_OFFSET.y);
         // The heart's picture, not its rectangle, is what is taken out of the white.
         alphaShape(h).blendMode = "erase";
       }
     }
     const surroundings = new Container();
-    surroundings.addChild(new Sprite(render(stencil, grid))).blendMode = "erase";
-    stencil.destroy({ children: true });
-    // Made now, on an empty picture, so that a burst only draws into it.
-    const texture = render(surroundings, grid);
-    this.cutSheet = { dis, columns, rows, grid, cut, texture, surroundings };
-    return this.cutSheet;
+    surroundings.addChild(new Sprite(platform().renderTexture(white, grid))).blendMode = "erase";
+    white.destroy({ children: true });
+    this.stencil = { dis, columns, rows, grid, cut, surroundings };
+    return this.stencil;
   }
 
   /** Without a picture every tile is the same plain heart: one rendering serves them all. */

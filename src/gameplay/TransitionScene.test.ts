@@ -256,7 +256,7 @@ describe("card unlock", () => {
     expect(t.currentMc).toBe(cardOf(t, type));
     const lock = member(cardOf(t, type), "lockMc");
     expect(lock.parent).not.toBeNull();
-    p.clock.run(1101);
+    p.clock.run(1120);
     expect(sounds).toEqual(["fx_lock"]);
     for (const n of [1, 2, 3]) expect(cardOf(t, n).currentFrame).toBe(n === type ? 1 : 0);
     expect(lock.parent).toBeNull();
@@ -271,8 +271,10 @@ describe("card unlock", () => {
     p.clock.run(799);
     expect(p.renders).toEqual([]);
     p.clock.run(2);
+    expect(p.renders).toHaveLength(1);
+    p.clock.run(20);
     const made = p.renders.length;
-    expect(made).toBeGreaterThan(0);
+    expect(made).toBe(2);
     expect(p.renders.some((r) => r.target === lock)).toBe(false);
     p.clock.run(300);
     const atMiddle = p.renders.slice(made);
@@ -282,6 +284,29 @@ describe("card unlock", () => {
     ]);
     expect(atMiddle.every((r) => r.into === p.renders[made - 1].into)).toBe(true);
     expect(t.con.children).toHaveLength(12);
+  });
+
+  it("bursts the lock on the refresh after the middle, where Main builds the next scene", () => {
+    const t = open(2);
+    const lock = member(cardOf(t, 2), "lockMc");
+    while (types().length === 0) p.clock.advance(10);
+    expect(types()).toEqual(["TransitionMiddle"]);
+    expect(sounds).toEqual([]);
+    expect(lock.parent).not.toBeNull();
+    expect(p.renders.some((r) => r.target === lock)).toBe(false);
+    p.clock.advance(10);
+    expect(sounds).toEqual(["fx_lock"]);
+    expect(p.renders.some((r) => r.target === lock)).toBe(true);
+    expect(cardOf(t, 2).currentFrame).toBe(1);
+  });
+
+  it("bursts nothing when removed between its middle and the next refresh", () => {
+    const t = open(1);
+    while (types().length === 0) p.clock.advance(10);
+    t.removeFromParent();
+    p.clock.run(100);
+    expect(sounds).toEqual([]);
+    expect(t.con.children).toHaveLength(0);
   });
 
   it("places the buttons in the bottom corners, shows continue only from the middle, drops the title 20 units", () => {
@@ -300,7 +325,7 @@ describe("card unlock", () => {
     expect(replay.visible).toBe(false);
     p.clock.run(1099);
     expect(replay.visible).toBe(false);
-    p.clock.run(2);
+    p.clock.run(20);
     expect(replay.visible).toBe(true);
   });
 
@@ -320,7 +345,7 @@ describe("card unlock", () => {
     p.clock.run(599);
     expect(clicks()).toBe(2);
     expect(p.host.sent.filter((m) => m.startsWith("openUrl|"))).toHaveLength(1);
-    p.clock.run(2);
+    p.clock.run(20);
     expect(types()).toEqual(["TransitionMiddle"]);
     expect(cardOf(t, 1).currentFrame).toBe(1);
     p.clock.run(3000);

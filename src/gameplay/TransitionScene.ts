@@ -1,6 +1,7 @@
 import { gsap } from "gsap";
 import { Container, type FederatedPointerEvent } from "pixi.js";
 import { dispatchBubbling, setTouchEnabled } from "../platform/input";
+import { platform } from "../platform/services";
 import { REMOVED_FROM_STAGE } from "../platform/stageEvents";
 import { GameData } from "../shell/GameData";
 import { AutoResizeItem } from "../toolkit/AutoResizeItem";
@@ -53,10 +54,14 @@ export class TransitionScene extends BaseLayer {
   /** Taps may end the card view only once the middle has passed. */
   private middlePassed = false;
   private motion: gsap.core.Animation | null = null;
+  private cancelUnlock: (() => void) | null = null;
 
   constructor() {
     super();
-    this.once(REMOVED_FROM_STAGE, () => this.motion?.kill());
+    this.once(REMOVED_FROM_STAGE, () => {
+      this.motion?.kill();
+      this.cancelUnlock?.();
+    });
   }
 
   override initUI(): void {
@@ -115,6 +120,12 @@ export class TransitionScene extends BaseLayer {
       this.slideOut(TITLE_HOLD_S);
       return;
     }
+    // Main has just built the next scene: the card unlocks on the next refresh, so no frame does both.
+    this.cancelUnlock = platform().clock.nextRefresh(() => this.unlockCard());
+  }
+
+  private unlockCard(): void {
+    this.cancelUnlock = null;
     SoundApp.getInstance().showFx("fx_lock", 1);
     const card = this.currentMc;
     const lock = card?.members.lockMc;

@@ -60,6 +60,27 @@ describe("the game clock", () => {
     expect(p.clock.tickCount).toBe(0);
   });
 
+  it("calls a next-refresh job on the refresh after the one that asked, even when a tween asked for it", () => {
+    const fired: string[] = [];
+    const target = new Container();
+    gsap.to(target, {
+      x: 1,
+      duration: 0.01,
+      onComplete: () => {
+        fired.push(`asked ${p.clock.now()}`);
+        p.clock.nextRefresh(() => fired.push(`ran ${p.clock.now()}`));
+      },
+    });
+    p.clock.advance(16);
+    expect(fired).toEqual(["asked 16"]);
+    p.clock.advance(16);
+    const cancel = p.clock.nextRefresh(() => fired.push("cancelled"));
+    cancel();
+    p.clock.advance(16);
+    expect(fired).toEqual(["asked 16", "ran 32"]);
+    expect(p.clock.tickCount).toBe(0);
+  });
+
   it("drives tweens only from its own time", () => {
     const target = new Container();
     gsap.to(target, { x: 100, duration: 1, ease: "none" });

@@ -123,9 +123,22 @@ export abstract class GameClock {
   /** Calls `fn` once, at the first display refresh `ms` or more from now; the result cancels it. */
   after(ms: number, fn: () => void): () => void {
     const due = this.time + ms;
+    return this.once((time) => time >= due, fn);
+  }
+
+  /**
+   * Calls `fn` once, at the next display refresh, never the one running now: work that would make one
+   * frame too long goes partly to the next. The result cancels it.
+   */
+  nextRefresh(fn: () => void): () => void {
+    const now = this.time;
+    return this.once((time) => time > now, fn);
+  }
+
+  private once(due: (time: number) => boolean, fn: () => void): () => void {
     const owner = {};
     const tick = (time: number): void => {
-      if (time < due) return;
+      if (!due(time)) return;
       this.ticks.remove(tick, owner);
       fn();
     };
