@@ -56,6 +56,7 @@ declare global {
       start: number;
       end: number;
       textureBytes: number;
+      asInput<T>(fn: () => T): T;
     };
     __bare?: { ready: boolean; draw(sprites: unknown[]): Promise<void> };
     /** Touches that reached the page with a pointer id never seen before. */
@@ -242,7 +243,7 @@ async function scenes(context: BrowserContext, profile: Profile, base: string, r
     // The whole unlock: the slide-in, the burst, the player's look at the card, the continue tap and the
     // slide-out, whose first frame is the new scene's first drawing.
     const unlock = await record(page, cdp, rate, async () => {
-      await page.evaluate(() => window.__game?.requestScene("game1", 1));
+      await page.evaluate(() => window.__bench.asInput(() => window.__game?.requestScene("game1", 1)));
       await page.waitForTimeout(UNLOCK_MS);
       await leaveUnlock(page, profile.input);
     });

@@ -19,6 +19,15 @@ export const INSTRUMENT = `(() => {
     js = 0;
     draws = 0;
   }
+  // What the bench asks of the game through its test hook counts as the tap that would have asked it.
+  bench.asInput = (fn) => {
+    const t = performance.now();
+    try {
+      return fn();
+    } finally {
+      js += performance.now() - t;
+    }
+  };
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) =>
     raf((stamp) => {
