@@ -19,26 +19,23 @@ export const INSTRUMENT = `(() => {
     js = 0;
     draws = 0;
   }
-  // What the bench asks of the game through its test hook counts as the tap that would have asked it.
-  bench.asInput = (fn) => {
+  /** Runs fn, adding its time to the frame it runs in. */
+  function timed(fn, self, args) {
     const t = performance.now();
     try {
-      return fn();
+      return fn.apply(self, args);
     } finally {
       js += performance.now() - t;
     }
-  };
+  }
+  // What the bench asks of the game through its test hook counts as the tap that would have asked it.
+  bench.asInput = (fn) => timed(fn, undefined, []);
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) =>
     raf((stamp) => {
       if (stamp !== lastStamp && lastStamp >= 0) closeFrame();
       lastStamp = stamp;
-      const t = performance.now();
-      try {
-        cb(stamp);
-      } finally {
-        js += performance.now() - t;
-      }
+      timed(cb, undefined, [stamp]);
     });
   const wrapped = new WeakMap();
   const add = EventTarget.prototype.addEventListener;
@@ -46,23 +43,18 @@ export const INSTRUMENT = `(() => {
   const input = /^(pointer|mouse|touch|click|wheel)/;
   EventTarget.prototype.addEventListener = function (type, listener, options) {
     if (typeof listener !== "function" || !input.test(type)) return add.call(this, type, listener, options);
-    let timed = wrapped.get(listener);
-    if (!timed) {
-      timed = function (e) {
-        const t = performance.now();
-        try {
-          return listener.call(this, e);
-        } finally {
-          js += performance.now() - t;
-        }
+    let handler = wrapped.get(listener);
+    if (!handler) {
+      handler = function (e) {
+        return timed(listener, this, [e]);
       };
-      wrapped.set(listener, timed);
+      wrapped.set(listener, handler);
     }
-    return add.call(this, type, timed, options);
+    return add.call(this, type, handler, options);
   };
   EventTarget.prototype.removeEventListener = function (type, listener, options) {
-    const timed = typeof listener === "function" ? wrapped.get(listener) : undefined;
-    return remove.call(this, type, timed || listener, options);
+    const handler = typeof listener === "function" ? wrapped.get(listener) : undefined;
+    return remove.call(this, type, handler || listener, options);
   };
   // Live texture bytes: level 0 of every 2D texture, at 4 bytes a pixel.
   const sizes = new Map();
