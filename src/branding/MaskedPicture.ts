@@ -11,6 +11,7 @@ import {
   type Sprite,
   UniformGroup,
 } from "pixi.js";
+import { transformTo } from "../toolkit/transformTo";
 
 const VERTEX = `in vec2 aPosition;
 in vec2 aUV;
@@ -123,7 +124,7 @@ export class MaskedPicture extends Mesh<MeshGeometry, Shader> {
    */
   private follow(): void {
     if (!this.changed()) return;
-    const toMask = this.transformTo(this.clip, this.toMask).invert();
+    const toMask = transformTo(this.clip, this.space, this.toMask).invert();
     const maskTexture = this.clip.texture;
     const { frame, source } = maskTexture;
     const kx = frame.width / maskTexture.orig.width;
@@ -133,7 +134,7 @@ export class MaskedPicture extends Mesh<MeshGeometry, Shader> {
     let moved = false;
     for (let i = 0; i < this.pictures.length; i++) {
       const picture = this.pictures[i];
-      const m = this.transformTo(picture, this.toPicture);
+      const m = transformTo(picture, this.space, this.toPicture);
       const { width: w, height: h } = picture.texture;
       // Corners in the order of the quad's UVs: top left, top right, bottom right, bottom left.
       for (let k = 0; k < 4; k++) {
@@ -176,16 +177,6 @@ export class MaskedPicture extends Mesh<MeshGeometry, Shader> {
       }
     }
     return changed;
-  }
-
-  /** The transform from `obj`'s space to the space the mesh stands in, into `m`. */
-  private transformTo(obj: Container, m: Matrix): Matrix {
-    m.identity();
-    for (let node: Container | null = obj; node && node !== this.space; node = node.parent) {
-      node.updateLocalTransform();
-      m.prepend(node.localTransform);
-    }
-    return m;
   }
 }
 

@@ -3,6 +3,7 @@ import { type Bounds, Container, Rectangle, Sprite, Texture } from "pixi.js";
 import { platform } from "../platform/services";
 import { REMOVED_FROM_STAGE } from "../platform/stageEvents";
 import { ClassRegistry } from "../toolkit/ClassRegistry";
+import { transformTo } from "../toolkit/transformTo";
 
 const HEART = "btnUI.Global_heart";
 const HEART_SCALE = 1.1;
@@ -195,21 +196,26 @@ export class BoomPartical extends Container {
     // The part of its square a tile shows: where the square and its heart overlap.
     const square = new Rectangle(0, 0, dis, dis);
     const probe = new Container();
-    probe.addChild(heart());
+    const model = probe.addChild(heart());
     const cut = probe.getLocalBounds().rectangle.clone().fit(square);
-    probe.destroy({ children: true });
 
     const grid = new Rectangle(0, 0, columns * dis, rows * dis);
     const white = new Container();
     white.addChild(new Sprite({ texture: Texture.WHITE, width: grid.width, height: grid.height }));
-    for (let c = 0; c < columns; c++) {
-      for (let r = 0; r < rows; r++) {
-        const h = white.addChild(heart());
-        h.position.set(c * dis + HEART_OFFSET.x, r * dis + HEART_OFFSET.y);
-        // The heart's picture, not its rectangle, is what is taken out of the white.
-        alphaShape(h).blendMode = "erase";
+    // The heart's picture, not its rectangle, is what is taken out of the white: a sprite of it a tile,
+    // placed as the heart places it, not a whole symbol a tile.
+    const shape = alphaShape(model);
+    if (shape instanceof Sprite) {
+      const inTile = transformTo(shape, probe);
+      for (let c = 0; c < columns; c++) {
+        for (let r = 0; r < rows; r++) {
+          const h = white.addChild(new Sprite({ texture: shape.texture, anchor: shape.anchor }));
+          h.setFromMatrix(inTile.clone().translate(c * dis, r * dis));
+          h.blendMode = "erase";
+        }
       }
     }
+    probe.destroy({ children: true });
     const surroundings = new Container();
     surroundings.addChild(new Sprite(platform().renderTexture(white, grid))).blendMode = "erase";
     white.destroy({ children: true });
