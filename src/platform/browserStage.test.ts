@@ -55,6 +55,17 @@ describe("the browser stage's cursors", () => {
   });
 });
 
+describe("the browser stage's pointer moves", () => {
+  it("are hit-tested as presses are on every device: pixi's global moves stay off on a desktop too", () => {
+    const { app } = fakeApp();
+    const stage = new BrowserStage(app);
+    const { features } = app.renderer.events;
+    expect(features.globalMove).toBe(false);
+    stage.enableDesktopPointer();
+    expect(features).toMatchObject({ move: true, click: true, globalMove: false });
+  });
+});
+
 describe("the browser stage's hover", () => {
   it("keeps a pointer coming over or leaving the canvas from pixi until a desktop turns hover on", () => {
     const { app, canvas } = fakeApp();

@@ -27,6 +27,9 @@ export class BrowserStage extends Stage {
       this.emit(document.hidden ? "deactivate" : "activate");
     });
     this.reportPointer(app.canvas);
+    // The stage reports moves itself, and no object listens to pixi's global moves: with them on, every
+    // move would visit every touch-enabled object, past the hit test's pruning, to tell each of them.
+    app.renderer.events.features.globalMove = false;
     this.keepCursorsForDesktop();
     this.keepHoverForDesktop();
     this.forgetEndedTouches();
@@ -136,7 +139,6 @@ export class BrowserStage extends Stage {
   enableDesktopPointer(): void {
     const features = this.app.renderer.events.features;
     features.move = true;
-    features.globalMove = true;
     features.click = true;
     this.hovers = true;
     Object.assign(this.app.renderer.events.cursorStyles, this.desktopCursors);
