@@ -40,9 +40,12 @@ describe("SceneTextures", () => {
   });
 
   describe("uploading ahead", () => {
-    it("uploads one picture a refresh and skips those already up", () => {
+    it("uploads one picture a refresh, from the one after the transition's first drawing, skipping those up", () => {
       p.gpu.draw(s.b);
       textures.prepare([s.a, s.b, s.c]);
+      expect(p.gpu.log).toEqual(["upload b"]);
+      // The next refresh draws the transition for the first time, with its own pictures.
+      p.clock.advance(16);
       expect(p.gpu.log).toEqual(["upload b"]);
       p.clock.advance(16);
       expect(p.gpu.log).toEqual(["upload b", "upload a"]);
@@ -54,7 +57,10 @@ describe("SceneTextures", () => {
 
     it("goes on after the scene comes with what that scene draws, and drops what is not its own", () => {
       textures.prepare([s.a, s.b]);
+      p.clock.advance(16);
       textures.prepare([s.c, s.a, s.b]);
+      p.clock.advance(16);
+      expect(p.gpu.log).toEqual([]);
       p.clock.advance(16);
       expect(p.gpu.log).toEqual(["upload c"]);
       textures.sceneShown([s.b, s.c]);
@@ -85,6 +91,7 @@ describe("SceneTextures", () => {
       textures.release([]);
       expect(p.gpu.isUploaded(s.a)).toBe(false);
       textures.prepare(p.resources.itemSources(["a"]));
+      p.clock.advance(16);
       p.clock.advance(16);
       expect(p.gpu.isUploaded(s.a)).toBe(true);
       textures.sceneShown([]);

@@ -21,11 +21,21 @@ export interface DrawsBeyondGroups {
 export class SceneTextures {
   private queue: TextureSource[] = [];
   private shownAt = Number.NEGATIVE_INFINITY;
+  private cancelStart: (() => void) | null = null;
 
-  /** Uploads these one a refresh, skipping those already up, in place of anything still queued. */
+  /**
+   * Uploads these one a refresh, skipping those already up, in place of anything still queued. The first goes
+   * up on the refresh after the next: the next one draws the transition for the first time, which puts up
+   * pictures of its own.
+   */
   prepare(sources: readonly TextureSource[]): void {
     this.queue = [...sources];
-    platform().clock.addTick(this.uploadNext, this);
+    this.halt();
+    const { clock } = platform();
+    this.cancelStart = clock.nextRefresh(() => {
+      this.cancelStart = null;
+      clock.addTick(this.uploadNext, this);
+    });
   }
 
   /**
@@ -56,6 +66,12 @@ export class SceneTextures {
 
   private stop(): void {
     this.queue = [];
+    this.halt();
+  }
+
+  private halt(): void {
+    this.cancelStart?.();
+    this.cancelStart = null;
     platform().clock.removeTick(this.uploadNext, this);
   }
 
