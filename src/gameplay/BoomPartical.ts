@@ -47,12 +47,8 @@ interface Stencil {
    * drawn over. A holder, since pixi blends the children of what it renders, not that object itself.
    */
   surroundings: Container;
-}
-
-/** What the tiles of one grid are cut from, and how. */
-interface CutSheet extends Stencil {
-  /** The picture cut to hearts; drawn again by every burst. */
-  texture: Texture;
+  /** What the tiles are cut from: the picture cut to hearts, drawn again by every burst; made on first need. */
+  sheet: Texture | null;
 }
 
 /** A flying piece of the burst, with its velocity in units per frame. */
@@ -74,7 +70,6 @@ export class BoomPartical extends Container {
   /** The plain heart of a running burst without a picture. */
   private plainHeart: Texture | null = null;
   private stencil: Stencil | null = null;
-  private cutSheet: CutSheet | null = null;
 
   static getInstance(): BoomPartical {
     BoomPartical._instance ??= new BoomPartical();
@@ -157,12 +152,12 @@ export class BoomPartical extends Container {
    */
   private cutPicture(target: Container, bounds: Bounds, columns: number, rows: number): Texture[] {
     const render = platform().renderTexture;
+    const { grid, cut, surroundings } = this.stencilFor(columns, rows);
     const sheet = this.cutSheetFor(columns, rows);
-    const { grid, cut } = sheet;
-    render(target, new Rectangle(bounds.x, bounds.y, grid.width, grid.height), sheet.texture);
-    render(sheet.surroundings, grid, sheet.texture, false);
+    render(target, new Rectangle(bounds.x, bounds.y, grid.width, grid.height), sheet);
+    render(surroundings, grid, sheet, false);
 
-    const source = sheet.texture.source;
+    const source = sheet.source;
     const dis = this.dis;
     const cuts: Texture[] = [];
     for (let c = 0; c < columns; c++) {
@@ -175,23 +170,20 @@ export class BoomPartical extends Container {
   }
 
   /** The rendering tiles of this grid are cut from, kept from burst to burst: the next lock is the same size. */
-  private cutSheetFor(columns: number, rows: number): CutSheet {
+  private cutSheetFor(columns: number, rows: number): Texture {
     const stencil = this.stencilFor(columns, rows);
-    if (this.cutSheet?.surroundings === stencil.surroundings) return this.cutSheet;
-    // Made now, on an empty picture, so that a burst only draws into it.
-    const texture = platform().renderTexture(stencil.surroundings, stencil.grid);
-    this.cutSheet = { ...stencil, texture };
-    return this.cutSheet;
+    // Made ahead, on an empty picture, so that a burst only draws into it.
+    stencil.sheet ??= platform().renderTexture(stencil.surroundings, stencil.grid);
+    return stencil.sheet;
   }
 
-  /** The grid's surroundings of the hearts, which erase all but the hearts from a picture; kept as the sheet is. */
+  /** The grid's surroundings of the hearts, which erase all but the hearts from a picture; kept with its sheet. */
   private stencilFor(columns: number, rows: number): Stencil {
     const dis = this.dis;
     const kept = this.stencil;
     if (kept && kept.dis === dis && kept.columns === columns && kept.rows === rows) return kept;
     kept?.surroundings.destroy({ children: true, texture: true, textureSource: true });
-    this.cutSheet?.texture.destroy(true);
-    this.cutSheet = null;
+    kept?.sheet?.destroy(true);
 
     // The part of its square a tile shows: where the square and its heart overlap.
     const square = new Rectangle(0, 0, dis, dis);
@@ -219,7 +211,7 @@ export class BoomPartical extends Container {
     const surroundings = new Container();
     surroundings.addChild(new Sprite(platform().renderTexture(white, grid))).blendMode = "erase";
     white.destroy({ children: true });
-    this.stencil = { dis, columns, rows, grid, cut, surroundings };
+    this.stencil = { dis, columns, rows, grid, cut, surroundings, sheet: null };
     return this.stencil;
   }
 
