@@ -1,5 +1,6 @@
 import { gsap } from "gsap";
 import { Container, Texture, TextureSource } from "pixi.js";
+import { GlowFilter } from "pixi-filters";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dispatchBubbling } from "../platform/input";
 import { flush, installTestPlatform, settleLoads, type TestPlatform } from "../platform/testing/testPlatform";
@@ -95,6 +96,17 @@ describe("Main", () => {
   const request = (from: Container, name: string, transition?: number) =>
     dispatchBubbling(from, "onSceneChanged", transition === undefined ? { name } : { name, transition });
 
+  /** Off-screen drawings of the hover glow from here on. */
+  function countGlowDrawings(): () => number {
+    let count = 0;
+    const render = p.renderTexture;
+    p.renderTexture = (target, ...rest) => {
+      if (target.filters?.[0] instanceof GlowFilter) count++;
+      return render(target, ...rest);
+    };
+    return () => count;
+  }
+
   beforeEach(() => {
     p = installTestPlatform({ isMobile: true });
     for (const s of [ScreenSolution, GameData, Loading, AdManager]) s.resetForTest();
@@ -108,6 +120,7 @@ describe("Main", () => {
   it("starts up in order: layout size, handshake, layers under the overlay, platform word", async () => {
     p.stage.resize(1600, 900);
     holdGroupsFrom("loading_mobile");
+    const glowDrawn = countGlowDrawings();
     await start();
     expect(ScreenSolution.getInstance().srcW).toBe(1200);
     expect(p.host.sent).toEqual(["getAppId|false"]);
@@ -115,6 +128,8 @@ describe("Main", () => {
     expect(main.loadingView.visible).toBe(true);
     expect(GameData.platform).toBe("mobile");
     expect(p.stage.desktopPointer).toBe(false);
+    p.clock.advance(16);
+    expect(glowDrawn()).toBe(0);
     p.stage.resize(800, 600);
     expect(ScreenSolution.getInstance().curW).toBe(800);
   });
@@ -122,9 +137,15 @@ describe("Main", () => {
   it("switches on desktop pointer features on a desktop", async () => {
     p = installTestPlatform({ isMobile: false });
     serveTables(p.fetcher, testTable(), ["loading_desktop"]);
+    const glowDrawn = countGlowDrawings();
     p.stage.root.addChild(new Main());
     expect(p.stage.desktopPointer).toBe(true);
     expect(GameData.platform).toBe("desktop");
+    // The hover glow is drawn once off-screen, on the loading screen's first refresh, not before it.
+    expect(glowDrawn()).toBe(0);
+    p.clock.advance(16);
+    p.clock.advance(16);
+    expect(glowDrawn()).toBe(1);
   });
 
   it("creates the entry scene without a transition once its group is in", async () => {

@@ -7,6 +7,7 @@ import { AutoResizeItem } from "../toolkit/AutoResizeItem";
 import { ClassRegistry } from "../toolkit/ClassRegistry";
 import { destroyLeavers } from "../toolkit/destroyLeavers";
 import { ExParticalManager } from "../toolkit/ExParticalManager";
+import { ExTouchEnabled } from "../toolkit/ExTouchEnabled";
 import { type DrawsBeyondGroups, SceneTextures } from "../toolkit/SceneTextures";
 import { ScreenSolution } from "../toolkit/ScreenSolution";
 import { SoundApp } from "../toolkit/SoundApp";
@@ -92,7 +93,11 @@ export class Main extends Container {
     // After the tweens of each refresh, so that it sees where a transition's panel has moved to.
     platform().clock.addTick(this.skipCoveredScene, this);
     GameData.init();
-    if (!platform().device.isMobile) stage.enableDesktopPointer();
+    if (!platform().device.isMobile) {
+      stage.enableDesktopPointer();
+      // On a refresh of the loading screen, not ahead of its first drawing.
+      platform().clock.nextRefresh(() => ExTouchEnabled.getInstance().prepareGlow());
+    }
   }
 
   /**

@@ -1,5 +1,5 @@
 import { gsap } from "gsap";
-import type { Container, FederatedPointerEvent } from "pixi.js";
+import { type Container, type FederatedPointerEvent, Rectangle, Sprite, Texture } from "pixi.js";
 import { GlowFilter } from "pixi-filters";
 import { setHandCursor, setTouchChildren, setTouchEnabled } from "../platform/input";
 import { platform } from "../platform/services";
@@ -35,6 +35,18 @@ export class ExTouchEnabled {
   setTouch1(target: Container, prefix = "", first = 0, last = 0, childrenTouchable = false): void {
     for (const obj of this.targets(target, prefix, first, last))
       this.wire(obj, onHeart, childrenTouchable, false);
+  }
+
+  /**
+   * Makes the desktop's hover glow and draws it once off-screen, so that its shader program is built and
+   * linked now: otherwise the first hover waits for both, a hitch of tens of milliseconds.
+   */
+  prepareGlow(): void {
+    const probe = new Sprite(Texture.WHITE);
+    probe.filters = [sharedGlow()];
+    const drawn = platform().renderTexture(probe, new Rectangle(0, 0, 1, 1));
+    drawn.destroy(true);
+    probe.destroy();
   }
 
   private targets(target: Container, prefix: string, first: number, last: number): Container[] {
@@ -84,9 +96,13 @@ function onHeart(e: FederatedPointerEvent): void {
 /** One glow for every button: making a filter compiles its shader program, too slow for each hover. */
 let hoverGlow: GlowFilter | null = null;
 
-function onOver(e: FederatedPointerEvent): void {
+function sharedGlow(): GlowFilter {
   hoverGlow ??= new GlowFilter({ color: 0xffffff, alpha: 1, distance: 10, outerStrength: 5, quality: 0.5 });
-  (e.currentTarget as Container).filters = [hoverGlow];
+  return hoverGlow;
+}
+
+function onOver(e: FederatedPointerEvent): void {
+  (e.currentTarget as Container).filters = [sharedGlow()];
 }
 
 function onOut(e: FederatedPointerEvent): void {
