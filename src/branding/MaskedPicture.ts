@@ -1,16 +1,19 @@
 import {
   Buffer,
   BufferUsage,
-  type Container,
+  Container,
   GlProgram,
   Matrix,
   Mesh,
   MeshGeometry,
   Point,
+  Rectangle,
   Shader,
-  type Sprite,
+  Sprite,
+  Texture,
   UniformGroup,
 } from "pixi.js";
+import { platform } from "../platform/services";
 import { transformTo } from "../toolkit/transformTo";
 
 const VERTEX = `in vec2 aPosition;
@@ -110,6 +113,20 @@ export class MaskedPicture extends Mesh<MeshGeometry, Shader> {
     clip.renderable = false;
     this.follow();
     this.onRender = () => this.follow();
+  }
+
+  /**
+   * Draws a one-pixel picture of this kind off-screen, so that the renderer builds its shader program now:
+   * otherwise the frame that first shows a logo waits while the program compiles and links.
+   */
+  static prepare(): void {
+    const space = new Container();
+    const pixel = space.addChild(new Sprite(Texture.WHITE));
+    const mesh = space.addChild(new MaskedPicture(space, [pixel], pixel));
+    const drawn = platform().renderTexture(space, new Rectangle(0, 0, 1, 1));
+    drawn.destroy(true);
+    mesh.geometry.destroy(true);
+    space.destroy({ children: true });
   }
 
   /** Whether every picture and the mask come from one sheet, which is what this mesh can draw. */

@@ -2,6 +2,7 @@ import { gsap } from "gsap";
 import { Container, Texture, TextureSource } from "pixi.js";
 import { GlowFilter } from "pixi-filters";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MaskedPicture } from "../branding/MaskedPicture";
 import { dispatchBubbling } from "../platform/input";
 import { flush, installTestPlatform, settleLoads, type TestPlatform } from "../platform/testing/testPlatform";
 import { BaseLayer } from "../toolkit/BaseLayer";
@@ -96,15 +97,16 @@ describe("Main", () => {
   const request = (from: Container, name: string, transition?: number) =>
     dispatchBubbling(from, "onSceneChanged", transition === undefined ? { name } : { name, transition });
 
-  /** Off-screen drawings of the hover glow from here on. */
-  function countGlowDrawings(): () => number {
-    let count = 0;
+  /** Off-screen drawings from here on: of the hover glow, and of the logo's kind of picture. */
+  function countPreparations(): () => { glow: number; maskedPicture: number } {
+    const seen = { glow: 0, maskedPicture: 0 };
     const render = p.renderTexture;
     p.renderTexture = (target, ...rest) => {
-      if (target.filters?.[0] instanceof GlowFilter) count++;
+      if (target.filters?.[0] instanceof GlowFilter) seen.glow++;
+      if (target.children.some((c) => c instanceof MaskedPicture)) seen.maskedPicture++;
       return render(target, ...rest);
     };
-    return () => count;
+    return () => ({ ...seen });
   }
 
   beforeEach(() => {
@@ -120,7 +122,7 @@ describe("Main", () => {
   it("starts up in order: layout size, handshake, layers under the overlay, platform word", async () => {
     p.stage.resize(1600, 900);
     holdGroupsFrom("loading_mobile");
-    const glowDrawn = countGlowDrawings();
+    const prepared = countPreparations();
     await start();
     expect(ScreenSolution.getInstance().srcW).toBe(1200);
     expect(p.host.sent).toEqual(["getAppId|false"]);
@@ -129,7 +131,7 @@ describe("Main", () => {
     expect(GameData.platform).toBe("mobile");
     expect(p.stage.desktopPointer).toBe(false);
     p.clock.advance(16);
-    expect(glowDrawn()).toBe(0);
+    expect(prepared()).toEqual({ glow: 0, maskedPicture: 1 });
     p.stage.resize(800, 600);
     expect(ScreenSolution.getInstance().curW).toBe(800);
   });
@@ -137,15 +139,14 @@ describe("Main", () => {
   it("switches on desktop pointer features on a desktop", async () => {
     p = installTestPlatform({ isMobile: false });
     serveTables(p.fetcher, testTable(), ["loading_desktop"]);
-    const glowDrawn = countGlowDrawings();
+    const prepared = countPreparations();
     p.stage.root.addChild(new Main());
     expect(p.stage.desktopPointer).toBe(true);
     expect(GameData.platform).toBe("desktop");
-    // The hover glow is drawn once off-screen, on the loading screen's first refresh, not before it.
-    expect(glowDrawn()).toBe(0);
+    // The hover glow and the logo's picture are drawn once off-screen, on the loading screen's first refresh.
+    expect(prepared()).toEqual({ glow: 0, maskedPicture: 0 });
     p.clock.advance(16);
-    p.clock.advance(16);
-    expect(glowDrawn()).toBe(1);
+    expect(prepared()).toEqual({ glow: 1, maskedPicture: 1 });
   });
 
   it("creates the entry scene without a transition once its group is in", async () => {

@@ -1,4 +1,5 @@
 import { Container, type TextureSource } from "pixi.js";
+import { MaskedPicture } from "../branding/MaskedPicture";
 import { OmboLogo } from "../branding/OmboLogo";
 import type { GameEvent } from "../platform/input";
 import { platform } from "../platform/services";
@@ -93,11 +94,15 @@ export class Main extends Container {
     // After the tweens of each refresh, so that it sees where a transition's panel has moved to.
     platform().clock.addTick(this.skipCoveredScene, this);
     GameData.init();
-    if (!platform().device.isMobile) {
-      stage.enableDesktopPointer();
-      // On a refresh of the loading screen, not ahead of its first drawing.
-      platform().clock.nextRefresh(() => ExTouchEnabled.getInstance().prepareGlow());
-    }
+    if (!platform().device.isMobile) stage.enableDesktopPointer();
+    // On a refresh of the loading screen, not ahead of its first drawing.
+    platform().clock.nextRefresh(() => this.prepareShaders());
+  }
+
+  /** Shader programs the scenes draw with beyond pixi's own, built ahead of the frames that first need them. */
+  private prepareShaders(): void {
+    MaskedPicture.prepare();
+    if (!platform().device.isMobile) ExTouchEnabled.getInstance().prepareGlow();
   }
 
   /**

@@ -8,7 +8,26 @@ declare global {
     __game?: GameHook;
     /** What the game sent to the fake native host, in order. */
     __sent?: string[];
+    /** The scene on show at each shader program the renderer linked, in order. */
+    __links?: string[];
   }
+}
+
+/**
+ * From the page's start, records each shader program the renderer links (a wait on the GPU process's
+ * compiler, tens of milliseconds on a software renderer); the reader gives the scene on show at each.
+ */
+export async function recordShaderLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const links: string[] = [];
+    window.__links = links;
+    const link = WebGL2RenderingContext.prototype.linkProgram;
+    WebGL2RenderingContext.prototype.linkProgram = function (program) {
+      links.push(window.__game?.scene ?? "");
+      return link.call(this, program);
+    };
+  });
+  return () => page.evaluate(() => window.__links ?? []);
 }
 
 /** One plain test scene as the entry point, with one small group, so that the game starts at once. */

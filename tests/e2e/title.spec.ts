@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { TitleView } from "../../src/launcher/testing/titleHook";
 import { openAtScene } from "./dressUpPage";
-import { titleEntranceOver } from "./gamePage";
+import { recordShaderLinks, titleEntranceOver } from "./gamePage";
 import { PHONE } from "./phone";
 
 const SHOTS = "reports/title";
@@ -71,6 +71,14 @@ test.describe("the title screen", () => {
       expect(v.title.y).toBeGreaterThan(v.girls.y);
     });
   }
+
+  test("draws its first frames with shader programs the loading screen built", async ({ page }) => {
+    const links = await recordShaderLinks(page);
+    await openTitle(page);
+    const scenes = await links();
+    expect(scenes.length).toBeGreaterThan(0);
+    expect(scenes.filter((scene) => scene === "StartScene")).toEqual([]);
+  });
 
   test("shows the Chinese title and more button for a zh language", async ({ browser }) => {
     const context = await browser.newContext({ locale: "zh-CN" });

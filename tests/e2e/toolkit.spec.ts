@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { ToolkitView } from "./fixtures/toolkit/toolkitScenes";
-import { game } from "./gamePage";
+import { game, recordShaderLinks } from "./gamePage";
 
 /** The real manifest and the title's group, with a toolkit test scene as the entry point. */
 async function openScene(page: Page, entryPoint: "bg" | "touch"): Promise<void> {
@@ -41,26 +41,17 @@ test("a press bounces the button and drops the heart; hovering glows", async ({ 
   // The game's time moves only when the test runs it, so that what the screenshots show is exact.
   await page.clock.install({ time: new Date("2026-01-01T00:00:00Z") });
   await page.clock.pauseAt(new Date("2026-01-01T00:01:00Z"));
-  // Shader programs linked: the glow's is made on the loading screen, so a first hover links none.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __links: number };
-    w.__links = 0;
-    const link = WebGL2RenderingContext.prototype.linkProgram;
-    WebGL2RenderingContext.prototype.linkProgram = function (program) {
-      w.__links++;
-      return link.call(this, program);
-    };
-  });
-  const links = () => page.evaluate(() => (window as unknown as { __links: number }).__links);
+  // The glow's shader program is built on the loading screen, so a first hover links none.
+  const links = await recordShaderLinks(page);
   await openScene(page, "touch");
   await page.clock.runFor(100);
-  const linkedBefore = await links();
+  const linkedBefore = (await links()).length;
   expect(linkedBefore).toBeGreaterThan(0);
   const centre = { x: 600, y: 400 };
   await page.mouse.move(centre.x + 100, centre.y + 20);
   await page.clock.runFor(100);
   expect((await view(page)).button.filters).toBe(1);
-  expect(await links()).toBe(linkedBefore);
+  expect(await links()).toHaveLength(linkedBefore);
   await page.screenshot({ path: "test-results/toolkit-hover.png" });
 
   await page.mouse.down();
