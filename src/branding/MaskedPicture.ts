@@ -7,13 +7,12 @@ import {
   Mesh,
   MeshGeometry,
   Point,
-  Rectangle,
   Shader,
   Sprite,
   Texture,
   UniformGroup,
 } from "pixi.js";
-import { platform } from "../platform/services";
+import { prepareProgram } from "../toolkit/prepareProgram";
 import { transformTo } from "../toolkit/transformTo";
 
 const VERTEX = `in vec2 aPosition;
@@ -115,16 +114,12 @@ export class MaskedPicture extends Mesh<MeshGeometry, Shader> {
     this.onRender = () => this.follow();
   }
 
-  /**
-   * Draws a one-pixel picture of this kind off-screen, so that the renderer builds its shader program now:
-   * otherwise the frame that first shows a logo waits while the program compiles and links.
-   */
+  /** Builds this kind of picture's shader program now: otherwise the frame that first shows a logo waits for it. */
   static prepare(): void {
     const space = new Container();
     const pixel = space.addChild(new Sprite(Texture.WHITE));
     const mesh = space.addChild(new MaskedPicture(space, [pixel], pixel));
-    const drawn = platform().renderTexture(space, new Rectangle(0, 0, 1, 1));
-    drawn.destroy(true);
+    prepareProgram(space);
     mesh.geometry.destroy(true);
     space.destroy({ children: true });
   }

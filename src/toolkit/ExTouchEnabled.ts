@@ -1,9 +1,10 @@
 import { gsap } from "gsap";
-import { type Container, type FederatedPointerEvent, Rectangle, Sprite, Texture } from "pixi.js";
+import { type Container, type FederatedPointerEvent, Sprite, Texture } from "pixi.js";
 import { GlowFilter } from "pixi-filters";
 import { setHandCursor, setTouchChildren, setTouchEnabled } from "../platform/input";
 import { platform } from "../platform/services";
 import { ExParticalManager } from "./ExParticalManager";
+import { prepareProgram } from "./prepareProgram";
 import type { SymbolOwner } from "./symbol/createElement";
 
 /** The particle that drops under every press, and the pictures it plays. */
@@ -37,15 +38,11 @@ export class ExTouchEnabled {
       this.wire(obj, onHeart, childrenTouchable, false);
   }
 
-  /**
-   * Makes the desktop's hover glow and draws it once off-screen, so that its shader program is built and
-   * linked now: otherwise the first hover waits for both, a hitch of tens of milliseconds.
-   */
+  /** Makes the desktop's hover glow and its shader program now: otherwise the first hover waits for both. */
   prepareGlow(): void {
     const probe = new Sprite(Texture.WHITE);
     probe.filters = [sharedGlow()];
-    const drawn = platform().renderTexture(probe, new Rectangle(0, 0, 1, 1));
-    drawn.destroy(true);
+    prepareProgram(probe);
     probe.destroy();
   }
 
