@@ -97,17 +97,11 @@ describe("Main", () => {
   const request = (from: Container, name: string, transition?: number) =>
     dispatchBubbling(from, "onSceneChanged", transition === undefined ? { name } : { name, transition });
 
-  /** Off-screen drawings from here on: of the hover glow, and of the logo's kind of picture. */
-  function countPreparations(): () => { glow: number; maskedPicture: number } {
-    const seen = { glow: 0, maskedPicture: 0 };
-    const render = p.renderTexture;
-    p.renderTexture = (target, ...rest) => {
-      if (target.filters?.[0] instanceof GlowFilter) seen.glow++;
-      if (target.children.some((c) => c instanceof MaskedPicture)) seen.maskedPicture++;
-      return render(target, ...rest);
-    };
-    return () => ({ ...seen });
-  }
+  /** Off-screen drawings so far: of the hover glow, and of the logo's kind of picture. */
+  const prepared = () => ({
+    glow: p.renders.filter((r) => r.filters[0] instanceof GlowFilter).length,
+    maskedPicture: p.renders.filter((r) => r.children.some((c) => c instanceof MaskedPicture)).length,
+  });
 
   beforeEach(() => {
     p = installTestPlatform({ isMobile: true });
@@ -122,7 +116,6 @@ describe("Main", () => {
   it("starts up in order: layout size, handshake, layers under the overlay, platform word", async () => {
     p.stage.resize(1600, 900);
     holdGroupsFrom("loading_mobile");
-    const prepared = countPreparations();
     await start();
     expect(ScreenSolution.getInstance().srcW).toBe(1200);
     expect(p.host.sent).toEqual(["getAppId|false"]);
@@ -139,7 +132,6 @@ describe("Main", () => {
   it("switches on desktop pointer features on a desktop", async () => {
     p = installTestPlatform({ isMobile: false });
     serveTables(p.fetcher, testTable(), ["loading_desktop"]);
-    const prepared = countPreparations();
     p.stage.root.addChild(new Main());
     expect(p.stage.desktopPointer).toBe(true);
     expect(GameData.platform).toBe("desktop");

@@ -228,19 +228,13 @@ describe("hover glow", () => {
 
   it("is drawn once off-screen ahead of any hover, so its program is ready, and is the filter hovers show", () => {
     setup({ isMobile: false });
-    const drawnWith: Container["filters"][] = [];
-    const render = p.renderTexture;
-    p.renderTexture = (target, frame, into, clear) => {
-      drawnWith.push(target.filters);
-      return render(target, frame, into, clear);
-    };
     ExTouchEnabled.getInstance().prepareGlow();
-    expect(drawnWith).toHaveLength(1);
+    expect(p.renders).toHaveLength(1);
     const b = button();
     ExTouchEnabled.getInstance().setTouch(b);
     hover(b, "pointerover");
-    expect(drawnWith[0]).toHaveLength(1);
-    expect((drawnWith[0] as GlowFilter[])[0]).toBe((b.filters as GlowFilter[])[0]);
+    expect(p.renders[0].filters).toHaveLength(1);
+    expect(p.renders[0].filters[0]).toBe((b.filters as GlowFilter[])[0]);
   });
 
   it("leaves a background wired for the heart alone: a full-screen glow would be a full-screen pass", () => {

@@ -1,5 +1,5 @@
 import { gsap } from "gsap";
-import { type Container, type Rectangle, RenderTexture, Texture } from "pixi.js";
+import { type Container, type Filter, type Rectangle, RenderTexture, Texture } from "pixi.js";
 import type { DeviceInfo } from "../device";
 import { ManualClock } from "../manualClock";
 import { type LoadedItem, type ResourceFetcher, type ResourceItem, ResourceManager } from "../resources";
@@ -63,8 +63,18 @@ export interface TestPlatform extends PlatformServices {
   reloads: number;
   /** The values `random` gives next, in order; 0 once they run out. */
   randoms: number[];
-  /** Every off-screen render asked for, in order, with the texture drawn into and whether it was cleared. */
-  renders: { target: Container; frame: Rectangle; into: Texture; clear: boolean }[];
+  /**
+   * Every off-screen render asked for, in order, with the texture drawn into and whether it was cleared, and
+   * what the target held when drawn (a drawing made only to be drawn is destroyed right after).
+   */
+  renders: {
+    target: Container;
+    frame: Rectangle;
+    into: Texture;
+    clear: boolean;
+    filters: readonly Filter[];
+    children: Container[];
+  }[];
   /** Alpha of the off-screen snapshot at a pixel; fully opaque unless a test says otherwise. */
   snapshotAlpha: (x: number, y: number) => number;
 }
@@ -101,7 +111,14 @@ export function installTestPlatform(device: Partial<DeviceInfo> = {}): TestPlatf
     renderTexture: (target, frame, into, clear = true) => {
       const texture =
         into ?? RenderTexture.create({ width: Math.max(1, frame.width), height: Math.max(1, frame.height) });
-      renders.push({ target, frame: frame.clone(), into: texture, clear: into ? clear : true });
+      renders.push({
+        target,
+        frame: frame.clone(),
+        into: texture,
+        clear: into ? clear : true,
+        filters: [...(target.filters ?? [])],
+        children: [...target.children],
+      });
       return texture;
     },
     readPixels: (_target, frame) => {
