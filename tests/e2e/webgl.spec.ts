@@ -1,26 +1,21 @@
 import { expect, type Page, test } from "@playwright/test";
 import { DIST_URL } from "../../playwright.config";
-import { LAYOUT_PAGE, LOADING_PLAY, recordHost, tapUntil } from "./distPage";
+import { LAYOUT_PAGE, LOADING_PLAY, recordHost, recordPolicyReports, tapUntil } from "./distPage";
 import { playShownAt } from "./pixels";
 
 // The production build, under the strict policy, with a fake native host.
 
 let pageErrors: string[];
+let policyReports: () => Promise<string[]>;
 test.beforeEach(async ({ page }) => {
   pageErrors = [];
   page.on("pageerror", (e) => pageErrors.push(e.message));
   await page.setViewportSize(LAYOUT_PAGE);
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as Window & { __csp?: string[] }).__csp = seen;
-    document.addEventListener("securitypolicyviolation", (e) =>
-      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
-    );
-  });
+  policyReports = await recordPolicyReports(page);
 });
-test.afterEach(async ({ page }) => {
+test.afterEach(async () => {
   expect(pageErrors).toEqual([]);
-  expect(await page.evaluate(() => (window as Window & { __csp?: string[] }).__csp)).toEqual([]);
+  expect(await policyReports()).toEqual([]);
 });
 
 /** What the game has sent the host, read on the page: a tap's message is there once the tap is over. */
