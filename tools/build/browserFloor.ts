@@ -14,7 +14,7 @@ const SYNTAX = {
   vFlag: "regular expression flag v (Safari 17, Chrome 112)",
 };
 
-/** Methods named so exist only above the floor, whatever they are called on. */
+/** Built-ins above the floor, caught by name whatever they are read from. */
 const METHODS = new Map([
   ["hasOwn", "Object.hasOwn (Safari 15.4, Chrome 93)"],
   ["findLast", "Array findLast (Safari 15.4, Chrome 97)"],
