@@ -1,5 +1,7 @@
 import { cpSync, existsSync } from "node:fs";
 import { defineConfig, type Plugin } from "vitest/config";
+import { BROWSER_FLOOR } from "./tools/build/browserFloor.ts";
+import { checkBrowserFloor } from "./tools/build/checkBrowserFloor.ts";
 
 /** The game fetches its tables, sheets and sounds from resource/ at run time; the build ships it as is. */
 function copyResources(): Plugin {
@@ -19,8 +21,8 @@ function copyResources(): Plugin {
 export default defineConfig(({ mode }) => ({
   base: "./",
   publicDir: false,
-  plugins: [copyResources()],
-  build: { target: "es2022", chunkSizeWarningLimit: 2000 },
+  plugins: [copyResources(), checkBrowserFloor()],
+  build: { target: BROWSER_FLOOR, chunkSizeWarningLimit: 2000 },
   // Browser tests must not have their page reloaded under them when a file changes.
   server: { host: "127.0.0.1", port: 5173, hmr: mode !== "test" },
   preview: { host: "127.0.0.1", port: 4173 },

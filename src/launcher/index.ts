@@ -10,4 +10,5 @@ const loadSettings = testHook
   ? (window as { __loadSettings?: Partial<LoadSettings> }).__loadSettings
   : undefined;
 const main = await launch(document.getElementById("game") ?? document.body, loadSettings);
-testHook?.installTestHook(main);
+if (main) testHook?.installTestHook(main);
+else document.getElementById("no-webgl")?.removeAttribute("hidden");

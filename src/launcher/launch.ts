@@ -1,5 +1,5 @@
 import "pixi.js/unsafe-eval";
-import { Application, type Container, extensions, TextStyle } from "pixi.js";
+import { Application, type Container, extensions, isWebGLSupported, TextStyle } from "pixi.js";
 import { bandedImageUpload } from "../platform/bandedUpload";
 import { installBrowserPlatform } from "../platform/browserPlatform";
 import { limitTouches } from "../platform/input";
@@ -8,8 +8,15 @@ import { ClassRegistry } from "../toolkit/ClassRegistry";
 import { LAUNCH_OPTIONS, rendererOptions } from "./launchOptions";
 import { registerClasses } from "./registerClasses";
 
-/** Starts the engine in `parent` and adds the entry class to the stage; `load` overrides loader settings. */
-export async function launch(parent: HTMLElement, load: Partial<LoadSettings> = {}): Promise<Container> {
+/**
+ * Starts the engine in `parent` and adds the entry class to the stage; `load` overrides loader settings.
+ * Where no WebGL context can be made, starts nothing and gives null.
+ */
+export async function launch(
+  parent: HTMLElement,
+  load: Partial<LoadSettings> = {},
+): Promise<Container | null> {
+  if (!isWebGLSupported()) return null;
   extensions.add(bandedImageUpload);
   const app = new Application();
   await app.init(rendererOptions());

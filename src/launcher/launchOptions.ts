@@ -18,6 +18,9 @@ export const LAUNCH_OPTIONS = {
 /** The renderer the game draws with; the bench's bare page starts the same one. */
 export function rendererOptions(): Partial<ApplicationOptions> {
   return {
+    // WebGL or nothing: pixi would fall back to WebGPU, which the game is not tested on, or to its canvas
+    // renderer, which fails on every frame of the game.
+    preference: ["webgl"],
     resizeTo: window,
     background: 0x000000,
     antialias: true,

@@ -1,3 +1,5 @@
+import { hasOwn } from "./hasOwn";
+
 /** Anything the registry can build: scenes and transitions take no arguments, symbols their owner's root. */
 // biome-ignore lint/suspicious/noExplicitAny: constructors of every shape are registered
 export type RegisteredClass = new (...args: any[]) => unknown;
@@ -55,7 +57,7 @@ export class ClassRegistry {
   static create<T = unknown>(name: string, ...args: unknown[]): T | undefined {
     const cls = ClassRegistry.getDefinitionByName(name);
     if (!cls) return undefined;
-    if (Object.hasOwn(cls, "getInstance")) return (cls as SingletonClass).getInstance() as T;
+    if (hasOwn(cls, "getInstance")) return (cls as SingletonClass).getInstance() as T;
     return new (cls as RegisteredClass)(...args) as T;
   }
 }

@@ -1,3 +1,5 @@
+import { hasOwn } from "./hasOwn";
+
 /** Anything that can show one item of a part: a multi-frame symbol, in practice. */
 export interface DressObject {
   visible: boolean;
@@ -34,7 +36,7 @@ export class ExDress {
         obj.gotoAndStop(0);
         obj.visible = false;
       }
-      if (!Object.hasOwn(values, name)) {
+      if (!hasOwn(values, name)) {
         this.srcData.set(name, 0);
         this.vData.set(name, 0);
       }

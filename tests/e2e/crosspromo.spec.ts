@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { PNG } from "pngjs";
 import { DIST_URL } from "../../playwright.config";
-import { LAYOUT_PAGE, LOADING_PLAY, recordHost, tapUntil } from "./distPage";
+import { LAYOUT_PAGE, LOADING_PLAY, recordHost, recordPolicyReports, tapUntil } from "./distPage";
 import { type FakePromoServer, iconColour, promoList, startFakePromoServer } from "./fake-promo-server";
 import { game, hostSays, openGame } from "./gamePage";
 
@@ -186,13 +186,7 @@ test.describe("in the production build, under its strict policy", () => {
   /** Opens the build with a fake host that names the app, and taps play; gives the policy's reports. */
   async function playWithHost(page: Page): Promise<{ reports: () => Promise<string[]>; warnings: string[] }> {
     await page.setViewportSize(LAYOUT_PAGE);
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as Window & { __csp?: string[] }).__csp = seen;
-      document.addEventListener("securitypolicyviolation", (e) =>
-        seen.push(`${e.violatedDirective} ${e.blockedURI}`),
-      );
-    });
+    const reports = await recordPolicyReports(page);
     const sent = await recordHost(page);
     const warnings: string[] = [];
     page.on("console", (m) => void (m.type() === "warning" && warnings.push(m.text())));
@@ -202,7 +196,6 @@ test.describe("in the production build, under its strict policy", () => {
       (window as Window & { adEvent?: (m: string) => void }).adEvent?.("setappid|com.test.app|en"),
     );
     expect(await tapUntil(page, [LOADING_PLAY], () => sent.includes("start"))).toBe(true);
-    const reports = () => page.evaluate(() => (window as Window & { __csp?: string[] }).__csp ?? []);
     return { reports, warnings };
   }
 

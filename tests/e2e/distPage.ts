@@ -22,6 +22,18 @@ export async function recordHost(page: Page): Promise<string[]> {
   return sent;
 }
 
+/** From the page's start, records each report of the served policy; the reader gives them, in order. */
+export async function recordPolicyReports(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as Window & { __csp?: string[] }).__csp = seen;
+    document.addEventListener("securitypolicyviolation", (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as Window & { __csp?: string[] }).__csp ?? []);
+}
+
 /**
  * Taps a point until `done` holds, giving each tap `RETAP_MS` to take effect, for up to `ms`; whether it holds
  * in the end. A button that is not there yet, or is covered, takes another tap.

@@ -4,6 +4,7 @@ import { platform } from "../../platform/services";
 import { ADDED_TO_STAGE, REMOVED_FROM_STAGE } from "../../platform/stageEvents";
 import { ExColor } from "../ExColor";
 import type { ExNumber } from "../ExNumber";
+import { hasOwn } from "../hasOwn";
 import type { SymbolOwner } from "./createElement";
 import { ExLayer } from "./ExLayer";
 import type { KeyframeInfo, MaskKind, MultiFramesInfo, SymbolMaker } from "./SymbolInfo";
@@ -131,7 +132,7 @@ export class ExMultiFrames extends Container implements SymbolOwner {
   }
 
   getFrameByLabel(label: string): number {
-    return Object.hasOwn(this.labels, label) ? this.labels[label] : -1;
+    return hasOwn(this.labels, label) ? this.labels[label] : -1;
   }
 
   /** Locks the symbol to show the number's value as its frame, now and on every change. */
