@@ -347,6 +347,19 @@ describe("the icon widget", () => {
     expect(opened()).toEqual(["openUrl|https://play.example/0|x", "openUrl|https://play.example/1|x"]);
   });
 
+  it("opens a store page from the list as given, and never a script link", async () => {
+    const store = "market://details?id=com.example.app";
+    CrossPromo.onLoaded(
+      `<r><list><e><link url="javascript:alert(1)"/><i url="https://cdn.example/0.png"/></e>` +
+        `<e><link url="${store}"/><i url="https://cdn.example/1.png"/></e></list></r>`,
+    );
+    expect(images.map((i) => i.url)).toEqual(["https://cdn.example/1.png"]);
+    images[0].resolve(new Texture());
+    await flush();
+    tap(widget());
+    expect(opened()).toEqual([`openUrl|${store}`]);
+  });
+
   it("added before any icon is ready, waits untouchable and starts with icon 0 on the first one", () => {
     const w = widget();
     expect(isTouchEnabled(w)).toBe(false);

@@ -30,8 +30,6 @@ export class CrossPromo extends Container {
   static readonly ALL_LOADED = "AllLoaded";
   static readonly SERVER =
     `${PROMO_SERVER}app_api/index.php?_r=[TIMESTAMP]&m=service&platform=[PLATFORM]&action=crosspromo&id=[ID]`;
-  /** Link schemes besides http and https that a list entry may open (store pages, say); none by default. */
-  static readonly LINK_SCHEMES: readonly string[] = [];
 
   static id = "";
   static _serverUrl: string | undefined;
@@ -185,9 +183,7 @@ export class CrossPromo extends Container {
 
   /** A reply that cannot be read counts as an empty list: it is an answer, so it is not asked again. */
   static onLoaded(text: string): void {
-    CrossPromo.items = readPromoList(text, CrossPromo.LINK_SCHEMES).map(
-      (e) => new CrossPromoItem(e.link, e.icon),
-    );
+    CrossPromo.items = readPromoList(text).map((e) => new CrossPromoItem(e.link, e.icon));
     CrossPromo.startLoad();
   }
 

@@ -14,10 +14,13 @@ import {
   brandTest,
   design,
   frames,
+  liesWithin,
   markLoaded,
   moreLink,
   notify,
+  SCREENS,
   tap,
+  useScreen,
 } from "./testing/brandFixtures";
 
 let p: TestPlatform;
@@ -115,6 +118,20 @@ describe("LoadingKorrin's display", () => {
       p.clock.run(300);
       expect(picture.y).toBeCloseTo(-25, 1);
       expect(shadow.alpha).toBeCloseTo(0.835, 2);
+    },
+  );
+});
+
+describe("LoadingKorrin on any screen", () => {
+  it.each(SCREENS)(
+    "on %i × %i less a strip of %i, the touch area covers the usable screen and every button lies on it",
+    (width, height, strip) => {
+      markLoaded("start_mobile");
+      const scene = open();
+      p.clock.run(300);
+      const screen = useScreen(p, width, height, strip);
+      expect(scene.logoHook.getBounds().rectangle).toMatchObject(screen);
+      for (const button of [scene.logoBtn, ...buttons(scene)]) expect(liesWithin(button, screen)).toBe(true);
     },
   );
 });

@@ -13,10 +13,13 @@ import {
   brandTest,
   design,
   frames,
+  liesWithin,
   markLoaded,
   moreLink,
   notify,
+  SCREENS,
   tap,
+  useScreen,
 } from "./testing/brandFixtures";
 
 let p: TestPlatform;
@@ -52,13 +55,26 @@ describe("LoadingLusette's display", () => {
     const { fill, hook, logoItem, label, light, logo } = parts(open());
     expect(fill).toBeInstanceOf(BgShape);
     expect(fill.fillInfo).toEqual({ type: 1, color: 0xffccd1, alpha: 1 });
-    expect([fill.isResize, hook.isResize]).toEqual([true, true]);
     expect([hook.alpha, isTouchEnabled(hook)]).toEqual([0, true]);
     expect([logoItem.landscapePt, logoItem.portraitPt]).toEqual([design(400, 270), design(300, 270)]);
     expect(light.bitmap?.texture.width).toBe(360);
     expect((logo.child as CenterBitmap).bitmap?.texture.width).toBe(224);
-    expect([label.landscapePt, label.portraitPt]).toEqual([design(400, 520), design(300, 710)]);
+    expect([label.landscapePt, label.portraitPt]).toEqual([design(400, 520), design(300, 520)]);
   });
+
+  it.each(SCREENS)(
+    "on %i × %i less a strip of %i, the fill and the touch area cover the usable screen and every button lies on it",
+    (width, height, strip) => {
+      markLoaded("start_mobile");
+      const scene = open();
+      p.clock.run(300);
+      const { fill, hook, logo } = parts(scene);
+      const screen = useScreen(p, width, height, strip);
+      for (const area of [fill, hook]) expect(area.getBounds().rectangle).toMatchObject(screen);
+      for (const button of [logo, scene.playBtn!, scene.moreBtn!])
+        expect(liesWithin(button, screen)).toBe(true);
+    },
+  );
 
   it.each([
     [false, [180, 360, 120], [1.025, 1.05, 1]],

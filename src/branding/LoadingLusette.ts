@@ -47,7 +47,7 @@ export class LoadingLusette extends PacedScreen implements PercentScreen {
 
   override initUI(): void {
     super.initUI();
-    this.bgLayer.addChild(new BgShape()).startAsPureColor(FILL, 1);
+    this.bgLayer.addChild(new BgShape()).startAsPureColor(FILL, 1, false);
     this.logoHook = linkHook(this.bgLayer, PRELOADER_TAG);
 
     const logoItem = placedItem(this.bgLayer, [400, 270], [300, 270]);
@@ -66,7 +66,8 @@ export class LoadingLusette extends PacedScreen implements PercentScreen {
       });
     }
 
-    this.labelItem = placedItem(this.bgLayer, [400, 520], [300, 710]);
+    // Upright, the label takes the landscape height: lower, Play and More would lie below the screen.
+    this.labelItem = placedItem(this.bgLayer, [400, 520], [300, 520]);
     this.txt = percentLabel(this.labelItem);
     if (!this.progress.watch()) this.setComplete();
   }

@@ -48,10 +48,11 @@ export function startMusic(): void {
   SoundApp.getInstance().showBg("sound_bg");
 }
 
-/** A full-screen, invisible touch area that opens the more-games page. */
+/** A full-screen, invisible touch area that opens the more-games page; `layer` is one of a scene's four. */
 export function linkHook(layer: Container, tag: string): BgShape {
   const hook = layer.addChild(new BgShape());
-  hook.startAsPureColor(0x000000, 1);
+  // A scene's layers are not scaled: the area spans the usable screen in stage pixels.
+  hook.startAsPureColor(0x000000, 1, false);
   hook.alpha = 0;
   setTouchEnabled(hook, true);
   hook.on("pointertap", () => GameData.getMoreLink1(tag));

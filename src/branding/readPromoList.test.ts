@@ -78,11 +78,40 @@ describe("readPromoList", () => {
     expect(readPromoList(reply(badLink + badIcon + good))).toEqual([{ link: L, icon: I }]);
   });
 
-  it("takes further link schemes only when asked to", () => {
-    const entry = `<a><link url="market://details?id=x"/><i url="${I}"/></a>`;
-    expect(readPromoList(reply(entry))).toEqual([]);
-    expect(readPromoList(reply(entry), ["market:"])).toEqual([{ link: "market://details?id=x", icon: I }]);
+  it.each([
+    ["an http page", "http://a.example/app1", true],
+    ["an https page", L, true],
+    ["a scheme in capitals", "HTTPS://a.example/app1", true],
+    ["a store page on Android", "market://details?id=com.example.app", true],
+    ["a store page on iOS", "itms-apps://itunes.apple.com/app/id123456", true],
+    ["a store scheme in capitals", "MARKET://details?id=x", true],
+    ["a script", "javascript:alert(1)", false],
+    ["a script behind a space", " javascript:alert(1)", false],
+    ["data", "data:text/html,%3Cb%3Ex%3C/b%3E", false],
+    ["an Android intent", "intent://scan/#Intent;scheme=zxing;end", false],
+    ["a file", "file:///etc/passwd", false],
+    ["ftp", "ftp://a.example/app1", false],
+    ["a near store scheme", "itms://itunes.apple.com/app/id1", false],
+    ["a store scheme with a tail", "market-x://details?id=x", false],
+    ["a store page with a line feed", "market://details?id=x\nshow|interstital", false],
+    ["a store page with an encoded line feed", "market://details?id=x&#10;show|interstital", false],
+    ["a store page with a tab", "itms-apps://itunes.apple.com/&#9;app", false],
+    ["a store page with a space", "itms-apps://itunes.apple.com/app id1", false],
+    ["a store page with a delete", "market://details?id=\u007Fx", false],
+    ["a relative link", "/app1", false],
+  ])("a click link, %s (%s), is kept: %s", (_name, link, kept) => {
+    const good = `<a><link url="${L}"/><i url="${I}"/></a>`;
+    const entry = `<a><link url="${link}"/><i url="${I}"/></a>`;
+    const read = readPromoList(reply(entry + good));
+    expect(read).toEqual([...(kept ? [{ link, icon: I }] : []), { link: L, icon: I }]);
   });
+
+  it.each(["market://details?id=x", "itms-apps://itunes.apple.com/app/id1"])(
+    "takes no store page %s for an icon",
+    (icon) => {
+      expect(readPromoList(reply(`<a><link url="${L}"/><i url="${icon}"/></a>`))).toEqual([]);
+    },
+  );
 
   it(`reads at most ${MAX_PROMO_ENTRIES} entries`, () => {
     const many = Array.from({ length: 80 }, (_, n) => `<a><link url="${L}${n}"/><i url="${I}"/></a>`).join(

@@ -11,17 +11,19 @@ export interface PromoEntry {
 export const MAX_PROMO_ENTRIES = 50;
 
 const WEB_SCHEMES = ["http:", "https:"];
+/** Besides web pages, a click link may name a store page, which the host opens in its store app. */
+const LINK_SCHEMES = [...WEB_SCHEMES, "market:", "itms-apps:"];
 
 /**
  * Reads the promotion server's XML reply: the root's first child element is the list, each of its child
  * elements an entry whose first two child elements carry a "url" attribute. When the first is named "link"
  * it holds the click link and the second the icon, otherwise the other way round. A reply that is not XML
- * or has no list gives no entries; an entry without two elements, without both "url"s, or with an address
- * that is not absolute web (or, for links, one of `linkSchemes`) is skipped. So is an address that holds a
+ * or has no list gives no entries. An entry is skipped without two elements or without both "url"s, when its
+ * icon is not an absolute web address or its link neither that nor a store page, and when either holds a
  * control character or whitespace: the URL parser drops line breaks, so the scheme alone would pass a link
  * that reaches the host as several commands.
  */
-export function readPromoList(text: string, linkSchemes: readonly string[] = []): PromoEntry[] {
+export function readPromoList(text: string): PromoEntry[] {
   if (!looksLikeXml(text)) {
     console.warn("Promotion list ignored: the reply is not XML");
     return [];
@@ -38,7 +40,7 @@ export function readPromoList(text: string, linkSchemes: readonly string[] = [])
     const link = linkEl.getAttribute("url");
     const icon = iconEl.getAttribute("url");
     if (link === null || icon === null) continue;
-    if (!isAddress(link, [...WEB_SCHEMES, ...linkSchemes]) || !isAddress(icon, WEB_SCHEMES)) {
+    if (!isAddress(link, LINK_SCHEMES) || !isAddress(icon, WEB_SCHEMES)) {
       console.warn("Promotion entry skipped: its link or icon is not an address the game opens", link, icon);
       continue;
     }

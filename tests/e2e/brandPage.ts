@@ -17,6 +17,9 @@ export function brandTable(cls: string, group: string): Table {
 export const suffix = (tag: string) =>
   `&utm_campaign=sunny_picnic_party&utm_content=simple&utm_source=app&utm_medium=game_referral|${tag}`;
 
+/** The more-games link for a link tag, as the host receives it. */
+export const more = (tag: string) => `openUrl|https://www.ombo-games.example/?${suffix(tag)}`;
+
 /** A fake native host, in place before the game starts: every message lands in `window.__sent`. */
 export async function recordHost(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -1,14 +1,13 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import type { ButtonView } from "../../src/launcher/testing/dressUpHook";
-import { brandTable, recordHost, suffix, tapAt } from "./brandPage";
+import { brandTable, more, recordHost, suffix, tapAt } from "./brandPage";
 import { game, holdRequests, sent, waitGameMs } from "./gamePage";
 import { PHONE } from "./phone";
 
 const SHOTS = "reports/brands";
 /** The page the test scene's card opens. */
 const CARD_PAGE = "https://www.zavelin-games.example/";
-const more = (tag: string) => `openUrl|https://www.ombo-games.example/?${suffix(tag)}`;
 
 const VARIANTS = [
   { cls: "ZavelinLoading", group: "zavelin_#platform#" },

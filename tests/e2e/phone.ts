@@ -6,3 +6,6 @@ export const PHONE = {
   userAgent:
     "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36",
 };
+
+/** The same phone held upright, at its own density. */
+export const UPRIGHT_PHONE = { ...PHONE, viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };

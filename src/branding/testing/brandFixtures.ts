@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Texture } from "pixi.js";
+import { type Container, Rectangle, type Texture } from "pixi.js";
 import { FRAME_MS } from "../../platform/clock";
 import { installTestPlatform, type TestPlatform } from "../../platform/testing/testPlatform";
 import { AdManager } from "../../shell/AdManager";
@@ -84,3 +84,30 @@ export const moreLink = (tag: string) => `openUrl|${GameData.baseLink}${GameData
 /** A tap as pixi delivers it to the object's listeners. */
 export const tap = (target: { emit: (t: "pointertap", e: never) => unknown }) =>
   target.emit("pointertap", {} as never);
+
+/**
+ * Stages and host strips that a brand screen must fill and fit: wide and tall desktops, an upright phone with
+ * and without the host's banner strip, a landscape phone with one.
+ */
+export const SCREENS = [
+  [1920, 1080, 0],
+  [2400, 1600, 0],
+  [390, 844, 0],
+  [390, 844, 60],
+  [844, 390, 40],
+] as const;
+
+/** Resizes the stage, lets the host take its strip, and gives the usable screen. */
+export function useScreen(p: TestPlatform, width: number, height: number, strip: number): Rectangle {
+  p.stage.resize(width, height);
+  const ss = ScreenSolution.getInstance();
+  ss.updateHeight(strip);
+  return new Rectangle(0, 0, ss.curW, ss.curH);
+}
+
+/** Whether an object's bounds on the stage lie wholly within a rectangle. */
+export function liesWithin(obj: Container, r: Rectangle): boolean {
+  const b = obj.getBounds();
+  const e = 1e-9;
+  return b.minX >= r.x - e && b.minY >= r.y - e && b.maxX <= r.right + e && b.maxY <= r.bottom + e;
+}

@@ -1,6 +1,7 @@
 import type { Container } from "pixi.js";
 import { LoadingKorrin } from "../../branding/LoadingKorrin";
 import { LoadingLusette } from "../../branding/LoadingLusette";
+import { Loadingpelmo } from "../../branding/Loadingpelmo";
 import { ZavelinLoading } from "../../branding/ZavelinLoading";
 import type { Main } from "../../shell/Main";
 import { BaseLayer } from "../../toolkit/BaseLayer";
@@ -32,6 +33,10 @@ export function brandsHook(main: Main): BrandsHook {
   return {
     get brandScreen() {
       const scene = main.currentScene;
+      if (scene instanceof Loadingpelmo) {
+        const play = scene.view.members.play_btn;
+        return { play: play?.visible ? view(play) : null, more: null, logo: null, label: null, faces: 0 };
+      }
       if (scene instanceof ZavelinLoading) {
         return { play: maybe(scene.playBtn), more: null, logo: null, label: null, faces: 0 };
       }
