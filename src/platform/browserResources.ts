@@ -1,12 +1,6 @@
 import { sound as soundLibrary, type webaudio } from "@pixi/sound";
 import { ImageSource, Spritesheet, type SpritesheetData, Texture } from "pixi.js";
-import {
-  decodableFormats,
-  encodingsToTry,
-  firstDecoded,
-  PICTURE_DETECTIONS,
-  SOUND_DETECTIONS,
-} from "./encodings";
+import { encodingsHere, firstDecoded, PICTURE_DETECTIONS, SOUND_DETECTIONS } from "./encodings";
 import type { LoadedItem, ResourceFetcher, ResourceItem } from "./resources";
 import type { LoadAttempt } from "./retryingLoad";
 import { SoundOutput, WebAudioSound } from "./webAudioSound";
@@ -38,8 +32,6 @@ export async function fetchJson(url: string, attempt?: LoadAttempt): Promise<unk
   return JSON.parse(await (await fetchWhole(url, attempt)).text());
 }
 
-let pictureFormats: Promise<ReadonlySet<string>> | undefined;
-
 /**
  * Decoded as pixi's own texture loaders do: a bitmap, or for SVG an image element, premultiplied on upload.
  * Of the picture's other encodings (`formats`) the first this browser decodes is fetched instead.
@@ -49,8 +41,7 @@ async function fetchTexture(
   attempt: LoadAttempt,
   formats?: readonly string[],
 ): Promise<Texture> {
-  pictureFormats ??= decodableFormats(PICTURE_DETECTIONS);
-  const [file] = encodingsToTry(url, formats, await pictureFormats);
+  const [file] = await encodingsHere(url, formats, PICTURE_DETECTIONS);
   const blob = await fetchWhole(file, attempt);
   const resource = /\.svg$/i.test(file) ? await svgImage(await blob.text()) : await createImageBitmap(blob);
   // The label names the file, as pixi's own loader does: for debugging, and for the bench's bare page.
@@ -105,7 +96,6 @@ async function fetchSheet(
 }
 
 let output: SoundOutput | undefined;
-let soundFormats: Promise<ReadonlySet<string>> | undefined;
 
 /**
  * @pixi/sound decodes the file, and its context unlocks audio on the first touch and pauses it while the
@@ -121,9 +111,8 @@ async function fetchSound(
 ): Promise<WebAudioSound> {
   if (soundLibrary.useLegacy) throw new Error(`${url}: no Web Audio`);
   const context = soundLibrary.context as webaudio.WebAudioContext;
-  soundFormats ??= decodableFormats(SOUND_DETECTIONS);
   const buffer = await firstDecoded(
-    encodingsToTry(url, formats, await soundFormats),
+    await encodingsHere(url, formats, SOUND_DETECTIONS),
     attempt.signal,
     async (file) => (await fetchWhole(file, attempt)).arrayBuffer(),
     (data, file) =>

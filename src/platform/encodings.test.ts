@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodableFormats, encodingsToTry, firstDecoded } from "./encodings";
+import { decodableFormats, encodingsHere, encodingsToTry, firstDecoded } from "./encodings";
 import { ManualClock } from "./manualClock";
 import { DEFAULT_LOAD_SETTINGS, loadWithRetries } from "./retryingLoad";
 import { flush } from "./testing/testPlatform";
@@ -45,6 +45,14 @@ describe("decodableFormats", () => {
     const detect = (decodes: boolean) => ({ test: async () => decodes });
     expect([...(await decodableFormats({ webp: detect(true), avif: detect(false) }))]).toEqual(["webp"]);
     expect([...(await decodableFormats({ webp: detect(false) }))]).toEqual([]);
+  });
+
+  it("is asked of the engine once a run per table of detections, however many files choose by it", async () => {
+    let asked = 0;
+    const ogg = { ogg: { test: async () => ++asked > 0 } };
+    const files = await Promise.all(["a", "b", "c"].map((k) => encodingsHere(`${k}.m4a`, ["ogg"], ogg)));
+    expect(files).toEqual(["a", "b", "c"].map((k) => [`${k}.ogg`, `${k}.m4a`]));
+    expect(asked).toBe(1);
   });
 });
 

@@ -31,6 +31,19 @@ export function encodingsToTry(
   return [...others.map((f) => url.replace(/\.[^./]*$/, `.${f}`)), url];
 }
 
+const asked = new WeakMap<Record<string, Detection>, Promise<ReadonlySet<string>>>();
+
+/** `encodingsToTry` for this engine; each table of detections is asked once for the run. */
+export async function encodingsHere(
+  url: string,
+  formats: readonly string[] | undefined,
+  detections: Record<string, Detection>,
+): Promise<string[]> {
+  const decodable = asked.get(detections) ?? decodableFormats(detections);
+  asked.set(detections, decodable);
+  return encodingsToTry(url, formats, await decodable);
+}
+
 /**
  * The first of `files` that arrives and decodes. One that arrives but does not decode gives way to the next
  * (an engine may claim a format it cannot decode); a failed fetch fails the whole try, as does an abort of
