@@ -1,4 +1,6 @@
+import { sound as soundLibrary } from "@pixi/sound";
 import { type Application, type Container, Matrix } from "pixi.js";
+import { AudioRevival } from "./audioRevival";
 import { BrowserClock } from "./browserClock";
 import { browserFetcher } from "./browserResources";
 import { BrowserStage } from "./browserStage";
@@ -13,9 +15,14 @@ import { installPlatform } from "./services";
 /** Installs the page's real services around a started pixi Application. */
 export function installBrowserPlatform(app: Application, loadSettings?: LoadSettings): void {
   const clock = new BrowserClock(app.ticker);
+  const stage = new BrowserStage(app);
+  if (!soundLibrary.useLegacy) {
+    const { context } = soundLibrary;
+    new AudioRevival(context.audioContext, () => context.paused, stage);
+  }
   installPlatform({
     clock,
-    stage: new BrowserStage(app),
+    stage,
     resources: new ResourceManager(browserFetcher, clock, loadSettings),
     gpu: rendererTextures(app.renderer),
     device: detectDevice(navigator, window),

@@ -1,6 +1,6 @@
-import { Sound, sound as soundLibrary, type webaudio } from "@pixi/sound";
+import { sound as soundLibrary, type webaudio } from "@pixi/sound";
 import { ImageSource, Spritesheet, type SpritesheetData, Texture } from "pixi.js";
-import { decodableFormats, pictureUrl } from "./pictureFormats";
+import { encodingsHere, firstDecoded, PICTURE_DETECTIONS, SOUND_DETECTIONS } from "./encodings";
 import type { LoadedItem, ResourceFetcher, ResourceItem } from "./resources";
 import type { LoadAttempt } from "./retryingLoad";
 import { SoundOutput, WebAudioSound } from "./webAudioSound";
@@ -32,8 +32,6 @@ export async function fetchJson(url: string, attempt?: LoadAttempt): Promise<unk
   return JSON.parse(await (await fetchWhole(url, attempt)).text());
 }
 
-let decodable: Promise<ReadonlySet<string>> | undefined;
-
 /**
  * Decoded as pixi's own texture loaders do: a bitmap, or for SVG an image element, premultiplied on upload.
  * Of the picture's other encodings (`formats`) the first this browser decodes is fetched instead.
@@ -43,8 +41,7 @@ async function fetchTexture(
   attempt: LoadAttempt,
   formats?: readonly string[],
 ): Promise<Texture> {
-  decodable ??= decodableFormats();
-  const file = pictureUrl(url, formats, await decodable);
+  const [file] = await encodingsHere(url, formats, PICTURE_DETECTIONS);
   const blob = await fetchWhole(file, attempt);
   const resource = /\.svg$/i.test(file) ? await svgImage(await blob.text()) : await createImageBitmap(blob);
   // The label names the file, as pixi's own loader does: for debugging, and for the bench's bare page.
@@ -104,20 +101,27 @@ let output: SoundOutput | undefined;
  * @pixi/sound decodes the file, and its context unlocks audio on the first touch and pauses it while the
  * window is in the background; the game plays the decoded buffer itself, into that context's chain. Its
  * instances cost a node set and a ticker hook on every play, which each tap and the music paid.
+ * Of the sound's other encodings (`formats`) the first the engine says it plays is fetched first; when
+ * that does not decode after all, the next.
  */
-async function fetchSound(url: string, attempt: LoadAttempt): Promise<WebAudioSound> {
-  const source = await (await fetchWhole(url, attempt)).arrayBuffer();
-  const sound = await new Promise<Sound>((resolve, reject) =>
-    Sound.from({
-      source,
-      preload: true,
-      loaded: (error, sound) =>
-        sound && !error ? resolve(sound) : reject(error ?? new Error(`${url}: no sound`)),
-    }),
-  );
+async function fetchSound(
+  url: string,
+  attempt: LoadAttempt,
+  formats?: readonly string[],
+): Promise<WebAudioSound> {
+  if (soundLibrary.useLegacy) throw new Error(`${url}: no Web Audio`);
   const context = soundLibrary.context as webaudio.WebAudioContext;
-  const buffer = context.audioContext && (sound.media as webaudio.WebAudioMedia).buffer;
-  if (!buffer) throw new Error(`${url}: no Web Audio`);
+  const buffer = await firstDecoded(
+    await encodingsHere(url, formats, SOUND_DETECTIONS),
+    attempt.signal,
+    async (file) => (await fetchWhole(file, attempt)).arrayBuffer(),
+    (data, file) =>
+      new Promise<AudioBuffer>((resolve, reject) =>
+        context.decode(data, (error, decoded) =>
+          decoded && !error ? resolve(decoded) : reject(error ?? new Error(`${file}: no sound`)),
+        ),
+      ),
+  );
   output ??= new SoundOutput(context.audioContext, context.destination);
   return new WebAudioSound(buffer, output);
 }
@@ -131,7 +135,7 @@ export const browserFetcher: ResourceFetcher = {
       case "image":
         return { kind: "image", texture: await fetchTexture(url, attempt, item.formats) };
       case "sound":
-        return { kind: "sound", sound: await fetchSound(url, attempt) };
+        return { kind: "sound", sound: await fetchSound(url, attempt, item.formats) };
       case "json":
         return { kind: "json", data: await fetchJson(url, attempt) };
     }

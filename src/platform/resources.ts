@@ -10,8 +10,8 @@ export interface ResourceItem {
   /** Relative to the resource root. */
   url: string;
   /**
-   * Other encodings of the same picture (of a sheet: of its image), smallest first, each beside the file with
-   * the format as its extension; a browser takes the first it decodes, else the file named.
+   * Other encodings of the same picture (of a sheet: of its image) or sound, best first, each beside the file
+   * with the format as its extension; an engine takes the first it decodes, else the file named.
    */
   formats?: string[];
 }

@@ -22,7 +22,7 @@ function get(path: string, acceptEncoding?: string) {
 
 const DECODE = { br: brotliDecompressSync, gzip: gunzipSync } as Record<string, (b: Buffer) => Buffer>;
 
-test("the test host sends text compressed as the browser accepts and pictures as they are, by type", async () => {
+test("the test host sends text compressed as the browser accepts and pictures and sounds as they are, by type", async () => {
   const script = /<script[^>]+src="\.\/([^"]+\.js)"/.exec(readFileSync("dist/index.html", "utf8"))?.[1];
   expect(script).toBeTruthy();
   for (const [accept, encoding] of [
@@ -51,6 +51,8 @@ test("the test host sends text compressed as the browser accepts and pictures as
     ["/resource/assets/bsUI_mobile.webp", "image/webp"],
     ["/resource/assets/bsUI_mobile.png", "image/png"],
     ["/resource/assets/bg.jpg", "image/jpeg"],
+    ["/resource/sounds/fx_click.ogg", "audio/ogg"],
+    ["/resource/sounds/fx_click.m4a", "audio/mp4"],
   ]) {
     const { headers, body } = await get(path, "gzip, br");
     expect([headers["content-type"], headers["content-encoding"]]).toEqual([type, undefined]);

@@ -23,6 +23,7 @@ const TYPES: Record<string, string> = {
   ".avif": "image/avif",
   ".mp3": "audio/mpeg",
   ".ogg": "audio/ogg",
+  ".m4a": "audio/mp4",
   ".ttf": "font/ttf",
   ".woff2": "font/woff2",
 };

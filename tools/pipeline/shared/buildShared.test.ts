@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -138,5 +139,33 @@ describe("platform sheets of the shared art", () => {
         hasAlpha: false,
       });
     }
+  });
+});
+
+describe("shared sounds", () => {
+  it("writes each as Ogg and as AAC beside it, the manifest taking the Ogg where the engine plays it", async () => {
+    const score = {
+      bpm: 120,
+      beats: 1,
+      loop: true,
+      voices: [{ instrument: "pluck", gain: 1, notes: [[0, 64, 1, 1]] }],
+    };
+    writeFileSync(join(root, "art/shared/beep.json"), JSON.stringify(score));
+    editJson("shared/shared.json", (def) => {
+      def.sounds = [{ key: "fx_beep", score: "beep.json", scenes: ["start"] }];
+    });
+    await build();
+    expect(groups().start_mobile).toContain("fx_beep");
+    expect(groups().start_desktop).toContain("fx_beep");
+    const resources = read("resource/default.res.json").resources as ResourceItem[];
+    expect(resources.find((r) => r.name === "fx_beep")).toEqual({
+      name: "fx_beep",
+      type: "sound",
+      url: "sounds/fx_beep.m4a",
+      formats: ["ogg"],
+    });
+    const file = (name: string) => readFileSync(join(root, "project/resource/sounds", name));
+    expect(file("fx_beep.ogg").toString("latin1", 0, 4)).toBe("OggS");
+    expect(file("fx_beep.m4a").toString("latin1", 4, 12)).toBe("ftypM4A ");
   });
 });

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve, sep } from "node:path";
 import jpeg from "jpeg-js";
+import { encodeM4a } from "../../sound/encodeM4a";
 import { encodeOgg } from "../../sound/encodeOgg";
 import type { Score } from "../../sound/score";
 import { renderScore, SAMPLE_RATE } from "../../sound/synth";
@@ -48,6 +49,8 @@ interface SharedDef {
 const LIBRARY = "shared";
 const PLATFORM = "#platform#";
 const KEY = /^[A-Za-z0-9_]*(#platform#)?[A-Za-z0-9_]*$/;
+/** Mono AAC-LC at a common rate: about the Ogg's signal-to-noise ratio on these sounds, at twice its size. */
+const AAC_KBPS = 64;
 const DENSITIES = [
   ["mobile", 1],
   ["desktop", DESKTOP_SCALE],
@@ -198,12 +201,18 @@ export async function buildShared(
     await unit(s.key, s.scenes, [file], async (out) => {
       const score = place(s.key, () => JSON.parse(readFileSync(file, "utf8")) as Score);
       const samples = place(s.key, () => renderScore(score));
-      const data = await encodeOgg(samples, s.quality ?? 3);
-      const url = `sounds/${s.key}.ogg`;
-      write(out, `resource/${url}`, data);
-      const item = { name: s.key, type: "sound" as const, url };
+      // Ogg where the engine plays it, as it decodes sample-exact; AAC for the engines that play no Ogg.
+      const ogg = await encodeOgg(samples, s.quality ?? 3);
+      const m4a = await encodeM4a(samples, AAC_KBPS);
+      const base = `sounds/${s.key}`;
+      write(out, `resource/${base}.ogg`, ogg);
+      write(out, `resource/${base}.m4a`, m4a);
+      const item = { name: s.key, type: "sound" as const, url: `${base}.m4a`, formats: ["ogg"] };
       const seconds = (samples.length / SAMPLE_RATE).toFixed(2);
-      return { items: { mobile: [item], desktop: [item] }, summary: `${seconds} s Ogg ${kb(data.length)}` };
+      return {
+        items: { mobile: [item], desktop: [item] },
+        summary: `${seconds} s Ogg ${kb(ogg.length)}, AAC ${kb(m4a.length)}`,
+      };
     });
   }
   return units;
