@@ -33,8 +33,13 @@ function drawings(dir: string): string[] {
 function pixelsOutside(svg: string): number {
   const box = /viewBox="([^"]+)"/.exec(svg);
   if (!box) throw new Error("no viewBox");
-  const [x, y, w, h] = box[1].trim().split(/[\s,]+/).map(Number);
-  const r = renderFull(svg.replace(box[0], `viewBox="${x - ROOM} ${y - ROOM} ${w + 2 * ROOM} ${h + 2 * ROOM}"`));
+  const [x, y, w, h] = box[1]
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
+  const r = renderFull(
+    svg.replace(box[0], `viewBox="${x - ROOM} ${y - ROOM} ${w + 2 * ROOM} ${h + 2 * ROOM}"`),
+  );
   let outside = 0;
   for (let row = 0; row < r.height; row++) {
     for (let col = 0; col < r.width; col++) {
@@ -51,7 +56,9 @@ describe("every drawing", () => {
   );
 
   it("is checked, the brand screens' art among them", () => {
-    expect(checked).toEqual(expect.arrayContaining(["shared/brands/zavelin/title3.svg", "startUI/tulips.svg"]));
+    expect(checked).toEqual(
+      expect.arrayContaining(["shared/brands/zavelin/title3.svg", "startUI/tulips.svg"]),
+    );
   });
 
   it("lies wholly inside its box, so nothing of it is cut off", () => {
