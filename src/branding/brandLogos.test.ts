@@ -25,9 +25,9 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("the brand logos", () => {
   it.each([
-    [() => new ZavelinLogo(), 160, 0.8],
+    [() => new ZavelinLogo(), 216, 0.8],
     [() => new LogoKorrin(), 124, 1],
-    [() => new LogoLusette(), 128, 1],
+    [() => new LogoLusette(), 136, 1],
   ])(
     "%#: one button around the brand's centred logo, opening the more-games page tagged logo",
     (make, w, scale) => {
