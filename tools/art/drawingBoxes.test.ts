@@ -18,8 +18,6 @@ const FULL_BLEED = [
   /^shared\/brands\/korrin\/dot\.svg$/,
   /^transitionUI\/cards\//,
 ];
-/** The loading girl's wand ring reaches past her hand's box; her drawings are redrawn separately. */
-const REDRAWN_ELSEWHERE = [/^loadingpelmo\/girl\/hand(-dipped)?\.svg$/];
 
 function drawings(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -52,7 +50,7 @@ function pixelsOutside(svg: string): number {
 
 describe("every drawing", () => {
   const checked = drawings(ART).filter(
-    (file) => ![...FULL_BLEED, ...REDRAWN_ELSEWHERE].some((pattern) => pattern.test(file)),
+    (file) => !FULL_BLEED.some((pattern) => pattern.test(file)),
   );
 
   it("is checked, the brand screens' art among them", () => {
