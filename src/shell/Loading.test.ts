@@ -84,9 +84,9 @@ describe("Loading", () => {
       "Url: resource/data/game_mobile_2.json has failed to load",
     ]);
     expect(loading.isResLoaded(["loading_#platform#", "start_#platform#", "game_#platform#"])).toBe(true);
-    expect(loading.isResFailed(["loading_#platform#"])).toBe(false);
-    expect(loading.isResFailed(["start_#platform#"])).toBe(true);
-    expect(loading.isResFailed(["loading_#platform#", "game_#platform#"])).toBe(true);
+    expect(loading.failedOf(["loading_#platform#"])).toEqual([]);
+    expect(loading.failedOf(["start_#platform#"])).toEqual(["start_mobile"]);
+    expect(loading.failedOf(["loading_#platform#", "game_#platform#"])).toEqual([]);
     expect(log.at(-1)).toBe("all");
   });
 
@@ -104,7 +104,7 @@ describe("Loading", () => {
       "event start_mobile",
       "event game_mobile",
     ]);
-    expect(loading.isResFailed(["start_#platform#"])).toBe(false);
+    expect(loading.failedOf(["start_#platform#"])).toEqual([]);
     expect(warn).not.toHaveBeenCalled();
   });
 
