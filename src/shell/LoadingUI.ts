@@ -119,6 +119,12 @@ export class LoadingUI extends Container implements ILoading {
     return this.note.visible ? this.note.text : "";
   }
 
+  /** Where the message's panel lies on the stage. */
+  get messageBounds(): { x: number; y: number; width: number; height: number } {
+    const { x, y, width, height } = this.panel.getBounds();
+    return { x, y, width, height };
+  }
+
   get barWidth(): number {
     return this.bar.width;
   }
