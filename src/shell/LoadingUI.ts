@@ -138,10 +138,12 @@ export class LoadingUI extends Container implements ILoading {
   private layoutPanel(ss: ScreenSolution): void {
     // Large on a large screen, never below a size a phone reads at arm's length.
     const fontSize = Math.round(Math.min(30, Math.max(18, 34 * ss.scale)));
-    const width = Math.max(0, Math.min(ss.curW - 2 * PANEL_MARGIN, fontSize * 22));
+    const room = Math.max(0, Math.min(ss.curW - 2 * PANEL_MARGIN, fontSize * 22));
     this.message.style.fontSize = fontSize;
     this.message.style.lineHeight = Math.round(fontSize * 1.3);
-    this.message.style.wordWrapWidth = Math.max(1, width - 2 * PANEL_PADDING);
+    this.message.style.wordWrapWidth = Math.max(1, room - 2 * PANEL_PADDING);
+    // As wide as its longest line, with some air.
+    const width = Math.min(room, this.message.width + 4 * PANEL_PADDING);
     const height = this.message.height + 2 * PANEL_PADDING;
     this.panelBg
       .clear()

@@ -42,7 +42,14 @@ export interface GameHook
   readonly transitions: string[];
   readonly transitionRunning: boolean;
   /** The overlay: its percentage, or its message while one shows; the line under the bar, if any. */
-  readonly overlay: { visible: boolean; text: string; note: string; barWidth: number; failed: boolean };
+  readonly overlay: {
+    visible: boolean;
+    text: string;
+    note: string;
+    barWidth: number;
+    failed: boolean;
+    messageBounds: { x: number; y: number; width: number; height: number };
+  };
   /** The groups that have finished loading, and those of them that lost an item or failed. */
   readonly groups: { loaded: string[]; failed: string[] };
   readonly screen: { curW: number; curH: number; scale: number };
@@ -92,6 +99,7 @@ export function installTestHook(entry: Container): void {
         note: v.failed ? "" : v.messageText,
         barWidth: v.barWidth,
         failed: v.failed,
+        messageBounds: v.messageBounds,
       };
     },
     get groups() {
