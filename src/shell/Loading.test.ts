@@ -258,13 +258,23 @@ describe("LoadingUI", () => {
     expect(ui.barWidth).toBeCloseTo(width);
   });
 
-  it("says that a file is being tried again under the bar, until told otherwise", () => {
+  it("says that a file is being tried again beside the progress, until told otherwise", () => {
     const ui = new LoadingUI();
     ui.setStillLoading(true);
     ui.setProgress(1, 2);
-    expect([ui.messageText, ui.progressText]).toEqual([STILL_LOADING_TEXT, "50%"]);
+    expect([ui.messageText, ui.progressText, ui.progressShown]).toEqual([STILL_LOADING_TEXT, "50%", true]);
     ui.setStillLoading(false);
     expect(ui.messageText).toBe("");
+  });
+
+  it("over a scene with its own progress shows the words only, until the next group starts", () => {
+    const ui = new LoadingUI();
+    ui.visible = false;
+    ui.setStillLoading(true);
+    ui.showOverScene();
+    expect([ui.visible, ui.progressShown, ui.messageText]).toEqual([true, false, STILL_LOADING_TEXT]);
+    ui.setStillLoading(false);
+    expect([ui.progressShown, ui.messageText]).toEqual([true, ""]);
   });
 
   it("shows the message in place of the progress, and its tap retries once until it is shown again", () => {

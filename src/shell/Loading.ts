@@ -18,6 +18,8 @@ export interface LoadingEvents {
   CfgLoaded: [CfgLoadedData];
   ResLoaded: [{ name: string }];
   ResAllLoaded: [];
+  /** A file of the group being loaded is being tried again. */
+  ResRetrying: [{ name: string }];
   /** The scene table or the manifest is unusable; nothing more will load. */
   LoadFailed: [{ reason: string }];
 }
@@ -132,7 +134,10 @@ export class Loading extends EventEmitter<LoadingEvents> {
         console.warn(`Url: ${url} has failed to load`, reason);
         if (isSymbolSheet(key)) this.failedRes.add(name);
       },
-      onItemRetry: () => this._loadingView?.setStillLoading?.(true),
+      onItemRetry: () => {
+        this._loadingView?.setStillLoading?.(true);
+        this.emit("ResRetrying", { name });
+      },
     });
     this._loadingView?.setStillLoading?.(false);
     this._loadingView?.setProgress(0, 1);

@@ -17,8 +17,8 @@ const PANEL_MARGIN = 16;
 const PANEL_PADDING = 20;
 
 /**
- * The progress overlay: a dim veil over the usable area with a yellow bar and a percentage, a line while a
- * file is being tried again, and in place of all that a message on a panel when the game cannot go on.
+ * The progress overlay: a dim veil over the usable area with a yellow bar and a percentage, words on a panel
+ * while a file is being tried again, and in place of the progress the message when the game cannot go on.
  */
 export class LoadingUI extends Container implements ILoading {
   private readonly veil = new Graphics();
@@ -28,11 +28,7 @@ export class LoadingUI extends Container implements ILoading {
     style: { fill: 0xffffff, fontSize: 20, align: "center", wordWrap: true, wordWrapWidth: 200 },
   });
   private readonly bar = new Graphics();
-  private readonly note = new Text({
-    text: STILL_LOADING_TEXT,
-    style: { fill: 0xffffff, fontSize: 20, fontFamily: WORDS_FONT, align: "center" },
-  });
-  /** The message is centred on the usable area and sized in pixels, so that a phone can read it too. */
+  /** The words are centred on the usable area and sized in pixels, so that a phone can read them too. */
   private readonly panel = new Container();
   private readonly panelBg = new Graphics();
   private readonly message = new Text({
@@ -40,6 +36,10 @@ export class LoadingUI extends Container implements ILoading {
     style: { fill: 0xffffff, fontFamily: WORDS_FONT, fontWeight: "600", align: "center", wordWrap: true },
   });
   private onRetry: (() => void) | null = null;
+  private failure = "";
+  private stillLoading = false;
+  /** Over a scene that shows its own progress, the words only, until the next group starts. */
+  private progressHidden = false;
 
   constructor() {
     super();
@@ -48,10 +48,7 @@ export class LoadingUI extends Container implements ILoading {
     this.percentText.anchor.set(0.5, 0);
     this.percentText.position.set(0, 50);
     this.bar.position.set(-BAR_WIDTH / 2, -BAR_HEIGHT / 2);
-    this.note.anchor.set(0.5, 0);
-    this.note.position.set(0, 80);
-    this.note.visible = false;
-    this.content.addChild(this.percentText, this.bar, this.note);
+    this.content.addChild(this.percentText, this.bar);
     this.content.setLandscapePt(400, 300);
     this.message.anchor.set(0.5);
     this.panel.addChild(this.panelBg, this.message);
@@ -70,35 +67,48 @@ export class LoadingUI extends Container implements ILoading {
   }
 
   setStillLoading(on: boolean): void {
-    if (on) this.showWords();
-    this.note.visible = on;
+    this.stillLoading = on;
+    if (!on) this.progressHidden = false;
+    this.refresh();
+  }
+
+  /** Comes up over a scene with a progress of its own (the entry screen's), saying only that it still loads. */
+  showOverScene(): void {
+    this.progressHidden = true;
+    this.visible = true;
+    this.refresh();
   }
 
   /** Shows the message in place of the progress; a tap anywhere on the overlay then calls `onRetry`, once. */
   showFailure(message: string, onRetry: () => void): void {
-    this.showWords();
-    this.message.text = message;
+    this.failure = message;
     this.onRetry = onRetry;
-    this.content.visible = false;
-    this.panel.visible = true;
     this.visible = true;
-    this.relayout();
+    this.refresh();
   }
 
   private retry(): void {
     const onRetry = this.onRetry;
     if (!onRetry) return;
     this.onRetry = null;
-    this.panel.visible = false;
-    this.content.visible = true;
+    this.refresh();
     onRetry();
+  }
+
+  private refresh(): void {
+    const failed = this.failed;
+    this.content.visible = !failed && !this.progressHidden;
+    this.panel.visible = failed || this.stillLoading;
+    if (!this.panel.visible) return;
+    this.message.text = failed ? this.failure : STILL_LOADING_TEXT;
+    this.showWords();
+    this.relayout();
   }
 
   /** Words are drawn again once the game's face has arrived. */
   private showWords(): void {
     void loadGameFont().then(() => {
       if (this.destroyed) return;
-      this.note.style.update();
       this.message.style.update();
       this.relayout();
     });
@@ -109,14 +119,18 @@ export class LoadingUI extends Container implements ILoading {
     return this.onRetry !== null;
   }
 
+  /** Whether the bar and the percentage show. */
+  get progressShown(): boolean {
+    return this.content.visible;
+  }
+
   get progressText(): string {
     return this.percentText.text;
   }
 
-  /** The message while it shows, else the line, if any, under the bar. */
+  /** The words on show: the message, or that the game is still loading; else nothing. */
   get messageText(): string {
-    if (this.failed) return this.message.text;
-    return this.note.visible ? this.note.text : "";
+    return this.panel.visible ? this.message.text : "";
   }
 
   /** Where the message's panel lies on the stage. */

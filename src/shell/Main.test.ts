@@ -13,6 +13,7 @@ import { stubCanvas2d } from "../toolkit/testing/stubCanvas2d";
 import { AdManager } from "./AdManager";
 import { GameData } from "./GameData";
 import { Loading } from "./Loading";
+import { STILL_LOADING_TEXT } from "./LoadingUI";
 import { LOAD_FAILED_TEXT, Main } from "./Main";
 import { registerHudFixtures } from "./testing/hudFixtures";
 import { MANIFEST_PATH, serveTables, testTable } from "./testTables";
@@ -451,6 +452,27 @@ describe("Main", () => {
       expect(Trans.last!.started).toEqual([2]);
       expect(main.loadingView.failed).toBe(false);
     });
+  });
+
+  it("comes up over the entry screen while a file of the title's group is tried again, until the group is in", async () => {
+    stubCanvas2d();
+    p.fetcher.faults.set("resource/data/start_mobile_2.json", ["hang"]);
+    await start();
+    const entry = main.currentScene;
+    expect([entry, main.loadingView.visible]).toEqual([expect.any(SceneA), false]);
+    p.clock.advance(19_999);
+    await flush();
+    expect(main.loadingView.visible).toBe(false);
+    p.clock.advance(1);
+    await flush();
+    // The entry screen's own bar shows the progress: the overlay adds only the words.
+    expect([main.loadingView.visible, main.loadingView.messageText]).toEqual([true, STILL_LOADING_TEXT]);
+    expect(main.loadingView.progressShown).toBe(false);
+    p.clock.advance(1000);
+    await flush();
+    expect(Loading.getInstance().isResLoaded(["start_#platform#"])).toBe(true);
+    expect([main.currentScene, main.loadingView.visible]).toEqual([entry, false]);
+    expect(main.loadingView.progressShown).toBe(true);
   });
 
   it("offers to start over when the scene table cannot be read", async () => {

@@ -55,7 +55,10 @@ export class Main extends Container {
   transitionRunning = false;
   /** The latest request made while a transition ran; it is carried out when that transition completes. */
   pendingChange: { name: string; transition: number } | null = null;
-  /** Groups loaded again on the message's tap, until they have finished. */
+  /**
+   * Groups the overlay waits for over the scene on show, until they have finished: those a tap on the message
+   * loads again, or the title's while the entry screen waits for it.
+   */
   private retried: string[] = [];
   /** Whether the HUD has been built; it is built once per run. */
   isInit = false;
@@ -87,6 +90,7 @@ export class Main extends Container {
     loading.setView(this.loadingView);
     loading.on("CfgLoaded", this.onCfgLoaded, this);
     loading.on("ResLoaded", this.onResLoaded, this);
+    loading.on("ResRetrying", this.onResRetrying, this);
     loading.on("LoadFailed", this.showTableFailure, this);
     void loading.load();
     this.on("onSceneChanged", this.onSceneChanged, this);
@@ -156,6 +160,18 @@ export class Main extends Container {
     } else {
       this.showScene(this.waitScene);
     }
+  }
+
+  /**
+   * The entry screen offers Play only once the title's groups are in, and its own bar stands still while a
+   * file is tried again: the overlay comes up to say that the game is still loading, until the group is in.
+   */
+  private onResRetrying({ name }: { name: string }): void {
+    if (this.isInit || !this.currentScene || this.loadingView.visible) return;
+    const title = this.requiredGroups(this.scenesConfig.start).map((g) => GameData.resolvePlatform(g));
+    if (!title.includes(name)) return;
+    this.retried = [name];
+    this.loadingView.showOverScene();
   }
 
   /** The groups of a row's `require`, split on "," exactly as written. */

@@ -118,18 +118,18 @@ test.describe("on the loading screen", () => {
     });
   }
 
-  test("the title's sheet that keeps failing ends in the message over the loading screen; its tap loads it again", async ({
+  test("the title's sheet that never answers: still loading over the loading screen, then the message; its tap loads it again", async ({
     page,
   }) => {
     const errors = pageErrors(page);
-    const { seen, heal } = await inject(
-      page,
-      "assets/startUI_mobile.webp",
-      "reset",
-      Number.POSITIVE_INFINITY,
-    );
+    const { seen, heal } = await inject(page, "assets/startUI_mobile.webp", "hang", Number.POSITIVE_INFINITY);
     await page.goto("/");
-    await shownFailure(page, "title-group-reset");
+    await expect
+      .poll(async () => (await game(page)).overlay)
+      .toMatchObject({ visible: true, failed: false, note: STILL_LOADING_TEXT });
+    expect((await game(page)).scene).toBe("Loadingpelmo");
+    await page.screenshot({ path: `${SHOTS}/title-group-still-loading.png` });
+    await shownFailure(page, "title-group-hang");
     expect((await game(page)).scene).toBe("Loadingpelmo");
     expect(seen.length).toBe(1 + LOAD_SETTINGS.retryWaitsMs.length);
     await retryByTap(page, heal, "Loadingpelmo");
