@@ -14,6 +14,7 @@ describe("ResourceManager", () => {
     onComplete: (g) => log.push(`complete ${g}`),
     onError: (g) => log.push(`error ${g}`),
     onItemError: (u, why) => log.push(`item ${u}: ${why}`),
+    onItemRetry: (u) => log.push(`retry ${u}`),
   };
   const frame = new Texture();
   const image = new Texture();
@@ -27,6 +28,7 @@ describe("ResourceManager", () => {
       groups: [
         { name: "g", keys: "ui_json, bg_png,missing_item" },
         { name: "empty", keys: "" },
+        { name: "again", keys: "ui_json,missing_item,bg_png" },
       ],
       resources: [
         { name: "ui_json", type: "sheet", url: "assets/ui.json" },
@@ -54,9 +56,10 @@ describe("ResourceManager", () => {
   it("reports every item's progress, a failed item by its address after its last try, then completes", async () => {
     rm.loadGroup("g", handlers);
     await flush();
-    expect(log).toEqual(["progress 1/3 g", "progress 2/3 g"]);
+    expect(log).toEqual(["retry resource/assets/gone.png", "progress 1/3 g", "progress 2/3 g"]);
     await settleLoads(clock);
-    expect(log.slice(2)).toEqual([
+    expect(log.slice(3)).toEqual([
+      ...Array(2).fill("retry resource/assets/gone.png"),
       "item resource/assets/gone.png: resource/assets/gone.png: not found",
       "progress 3/3 g",
       "complete g",
@@ -76,6 +79,53 @@ describe("ResourceManager", () => {
     expect(log.filter((l) => l.startsWith("item"))).toEqual([]);
     expect(log.at(-1)).toBe("complete g");
     expect(fetcher.aborted).toHaveLength(faults.filter((f) => f === "hang").length);
+  });
+
+  describe("an item that several groups name", () => {
+    const requests = (file: string) => fetcher.requested.filter((u) => u.endsWith(file)).length;
+
+    it("is fetched once: a later group counts it as loaded at once", async () => {
+      fetcher.failing.clear();
+      rm.loadGroup("g", handlers);
+      await flush();
+      log = [];
+      rm.loadGroup("again", handlers);
+      await flush();
+      expect(log).toEqual([
+        "progress 1/3 again",
+        "progress 2/3 again",
+        "progress 3/3 again",
+        "complete again",
+      ]);
+      expect([requests("ui.json"), requests("bg.png"), requests("gone.png")]).toEqual([1, 1, 1]);
+    });
+
+    it("is fetched once while it loads: both groups count it when that load ends", async () => {
+      fetcher.failing.clear();
+      fetcher.faults.set("resource/assets/gone.png", ["hang"]);
+      rm.loadGroup("g", handlers);
+      rm.loadGroup("again", handlers);
+      await flush();
+      expect(log.filter((l) => l.startsWith("complete"))).toEqual([]);
+      await settleLoads(clock);
+      expect(log.filter((l) => l.startsWith("complete")).sort()).toEqual(["complete again", "complete g"]);
+      // The hung try and the one after it; no second item load beside them.
+      expect(requests("gone.png")).toBe(2);
+      expect(requests("ui.json")).toBe(1);
+    });
+
+    it("is fetched again by a later group when it was lost, and both groups hear of a loss", async () => {
+      rm.loadGroup("g", handlers);
+      await settleLoads(clock);
+      expect(requests("gone.png")).toBe(4);
+      fetcher.failing.clear();
+      log = [];
+      rm.loadGroup("again", handlers);
+      await settleLoads(clock);
+      expect(requests("gone.png")).toBe(5);
+      expect(rm.getTexture("missing_item")).toBeDefined();
+      expect(log.at(-1)).toBe("complete again");
+    });
   });
 
   it("gives up on a manifest that never answers and rejects", async () => {

@@ -43,8 +43,10 @@ export interface GroupLoadHandlers {
   onComplete(group: string): void;
   /** The group is not in the manifest, or the manifest never loaded. */
   onError(group: string): void;
-  /** The item failed on every try; `reason` says how the last one failed. */
-  onItemError(url: string, reason: string): void;
+  /** The item `key` failed on every try; `reason` says how the last one failed. */
+  onItemError(url: string, reason: string, key: string): void;
+  /** A try of an item has failed and another will follow. */
+  onItemRetry?(url: string): void;
 }
 
 /** How many items of a group download at once. */
@@ -64,6 +66,11 @@ export class ResourceManager {
   private readonly sources = new Map<string, TextureSource[]>();
   private readonly sounds = new Map<string, GameSound>();
   private readonly data = new Map<string, unknown>();
+  /**
+   * Items loaded or loading, by name, so that a group naming one again does not fetch it again; it resolves
+   * with how the item's load failed, or nothing. A failed item is dropped: a later group tries it anew.
+   */
+  private readonly started = new Map<string, Promise<string | undefined>>();
 
   constructor(
     private readonly fetcher: ResourceFetcher,
@@ -122,19 +129,42 @@ export class ResourceManager {
   private async loadKey(key: string, handlers: GroupLoadHandlers): Promise<void> {
     const item = this.items.get(key);
     if (!item) {
-      handlers.onItemError(key, "not in the manifest");
+      handlers.onItemError(key, "not in the manifest", key);
       return;
     }
     const url = this.root + item.url;
+    let load = this.started.get(key);
+    if (!load) {
+      load = this.fetchItem(item, url, handlers);
+      this.started.set(key, load);
+    }
+    const failure = await load;
+    if (failure !== undefined) handlers.onItemError(url, failure, key);
+  }
+
+  /** One item, tried until it loads or its tries are used up; resolves with the last failure, if any. */
+  private async fetchItem(
+    item: ResourceItem,
+    url: string,
+    handlers: GroupLoadHandlers,
+  ): Promise<string | undefined> {
     try {
-      this.store(item.name, await this.retrying((attempt) => this.fetcher.loadItem(item, url, attempt)));
+      this.store(
+        item.name,
+        await this.retrying(
+          (attempt) => this.fetcher.loadItem(item, url, attempt),
+          () => handlers.onItemRetry?.(url),
+        ),
+      );
+      return undefined;
     } catch (e) {
-      handlers.onItemError(url, e instanceof Error ? e.message : String(e));
+      this.started.delete(item.name);
+      return e instanceof Error ? e.message : String(e);
     }
   }
 
-  private retrying<T>(load: (attempt: LoadAttempt) => Promise<T>): Promise<T> {
-    return loadWithRetries(this.clock, this.settings, load);
+  private retrying<T>(load: (attempt: LoadAttempt) => Promise<T>, onRetry?: () => void): Promise<T> {
+    return loadWithRetries(this.clock, this.settings, load, onRetry);
   }
 
   private store(name: string, loaded: LoadedItem): void {

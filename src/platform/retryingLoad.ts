@@ -22,12 +22,13 @@ export interface LoadAttempt {
  * Runs `load` until it succeeds, trying again after each of the settings' waits, and rejects with the last
  * error. A try fails when it rejects, throws, or goes `timeoutMs` without a sign of life: the timeout runs
  * from the last sign, not from the start, so a large file on a slow line is not cut off while it flows.
- * Every wait is on the game clock.
+ * Every wait is on the game clock. `onRetry` hears of each failed try that another will follow.
  */
 export async function loadWithRetries<T>(
   clock: GameClock,
   settings: LoadSettings,
   load: (attempt: LoadAttempt) => Promise<T>,
+  onRetry?: () => void,
 ): Promise<T> {
   for (let tried = 0; ; tried++) {
     try {
@@ -35,6 +36,7 @@ export async function loadWithRetries<T>(
     } catch (e) {
       const wait = settings.retryWaitsMs[tried];
       if (wait === undefined) throw e;
+      onRetry?.();
       await new Promise<void>((resolve) => clock.after(wait, resolve));
     }
   }

@@ -1,6 +1,7 @@
 import { EventEmitter } from "pixi.js";
 import { platform } from "../platform/services";
 import { Listener } from "../toolkit/Listener";
+import { isSymbolSheet } from "../toolkit/symbol/symbolSheets";
 import { GameData } from "./GameData";
 import type { ILoading } from "./ILoading";
 import { parseSceneTable, type SceneRow, type TransitionRow } from "./SceneTable";
@@ -17,13 +18,16 @@ export interface LoadingEvents {
   CfgLoaded: [CfgLoadedData];
   ResLoaded: [{ name: string }];
   ResAllLoaded: [];
+  /** A file of the group being loaded is being tried again. */
+  ResRetrying: [{ name: string }];
   /** The scene table or the manifest is unusable; nothing more will load. */
   LoadFailed: [{ reason: string }];
 }
 
 /**
  * Reads the scene table, then the manifest, then loads the listed groups strictly one after another.
- * A failed group counts as loaded, and is also remembered as failed: so is a group that lost an item.
+ * A failed group counts as loaded, and is also remembered as failed: so is a group that lost a symbol sheet,
+ * without which its scenes would open bare. Any other lost item (a sound, a background) costs only itself.
  * Each finished group goes out as the event "ResLoaded" first and the notification "ResLoaded" right after.
  */
 export class Loading extends EventEmitter<LoadingEvents> {
@@ -33,7 +37,7 @@ export class Loading extends EventEmitter<LoadingEvents> {
 
   res: string[] = [];
   readonly loadedRes = new Set<string>();
-  /** Finished groups that failed or lost an item on every try. */
+  /** Finished groups that failed, or lost a symbol sheet on every try. */
   readonly failedRes = new Set<string>();
   readonly listener = new Listener();
   private _loadingView: ILoading | null = null;
@@ -82,14 +86,31 @@ export class Loading extends EventEmitter<LoadingEvents> {
     return names.every((name) => this.loadedRes.has(GameData.resolvePlatform(name)));
   }
 
-  /** Whether any of the names, resolved, finished without all of its items. */
-  isResFailed(names: readonly string[]): boolean {
-    return names.some((name) => this.failedRes.has(GameData.resolvePlatform(name)));
+  /** The names, resolved, of the groups that finished without what their scenes need. */
+  failedOf(names: readonly string[]): string[] {
+    return names.map((name) => GameData.resolvePlatform(name)).filter((name) => this.failedRes.has(name));
   }
 
   /** Whether the scene table lists the group, so that it will arrive some time. */
   isListed(name: string): boolean {
     return this.groups.has(GameData.resolvePlatform(name));
+  }
+
+  /**
+   * Loads failed groups again, after the one loading now if any; what they already hold is not fetched again.
+   * Until they finish they count as not loaded.
+   */
+  retry(names: readonly string[]): void {
+    const idle = this.res.length === 0;
+    const again = names
+      .map((name) => GameData.resolvePlatform(name))
+      .filter((name) => this.failedRes.has(name) && !this.res.includes(name));
+    for (const name of again) {
+      this.failedRes.delete(name);
+      this.loadedRes.delete(name);
+    }
+    this.res.splice(idle ? 0 : 1, 0, ...again);
+    if (idle && again.length > 0) this.loadHead();
   }
 
   private loadHead(): void {
@@ -109,11 +130,16 @@ export class Loading extends EventEmitter<LoadingEvents> {
         this.failedRes.add(group);
         this.finish(group);
       },
-      onItemError: (url, reason) => {
+      onItemError: (url, reason, key) => {
         console.warn(`Url: ${url} has failed to load`, reason);
-        this.failedRes.add(name);
+        if (isSymbolSheet(key)) this.failedRes.add(name);
+      },
+      onItemRetry: () => {
+        this._loadingView?.setStillLoading?.(true);
+        this.emit("ResRetrying", { name });
       },
     });
+    this._loadingView?.setStillLoading?.(false);
     this._loadingView?.setProgress(0, 1);
   }
 

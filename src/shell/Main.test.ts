@@ -8,9 +8,12 @@ import { flush, installTestPlatform, settleLoads, type TestPlatform } from "../p
 import { BaseLayer } from "../toolkit/BaseLayer";
 import { ClassRegistry } from "../toolkit/ClassRegistry";
 import { ScreenSolution } from "../toolkit/ScreenSolution";
+import { addSymbolSheet } from "../toolkit/symbol/symbolSheets";
+import { stubCanvas2d } from "../toolkit/testing/stubCanvas2d";
 import { AdManager } from "./AdManager";
 import { GameData } from "./GameData";
 import { Loading } from "./Loading";
+import { STILL_LOADING_TEXT } from "./LoadingUI";
 import { LOAD_FAILED_TEXT, Main } from "./Main";
 import { registerHudFixtures } from "./testing/hudFixtures";
 import { MANIFEST_PATH, serveTables, testTable } from "./testTables";
@@ -62,6 +65,8 @@ ClassRegistry.register("Trans", Trans);
 registerHudFixtures();
 
 const GROUPS = ["loading_mobile", "start_mobile", "game_mobile"];
+// The first item of each group stands for its symbol sheet.
+for (const group of ["loading", "start", "game"]) addSymbolSheet(`${group}_#platform#_1.`);
 
 describe("Main", () => {
   let p: TestPlatform;
@@ -111,7 +116,10 @@ describe("Main", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it("starts up in order: layout size, handshake, layers under the overlay, platform word", async () => {
     p.stage.resize(1600, 900);
@@ -131,7 +139,7 @@ describe("Main", () => {
 
   it("switches on desktop pointer features on a desktop", async () => {
     p = installTestPlatform({ isMobile: false });
-    serveTables(p.fetcher, testTable(), ["loading_desktop"]);
+    serveTables(p.fetcher, testTable(), ["loading_desktop", "start_desktop", "game_desktop"]);
     p.stage.root.addChild(new Main());
     expect(p.stage.desktopPointer).toBe(true);
     expect(GameData.platform).toBe("desktop");
@@ -372,54 +380,108 @@ describe("Main", () => {
     expect(Trans.last).not.toBeNull();
   });
 
-  describe("when a group loses an item on every try", () => {
+  describe("when a group loses its symbol sheet on every try", () => {
+    beforeEach(() => stubCanvas2d());
     const lose = (group: string) => p.fetcher.failing.add(`resource/data/${group}_1.json`);
+    const heal = () => p.fetcher.failing.clear();
+    const tap = () => main.loadingView.emit("pointertap", {} as never);
     async function startLosing(group: string): Promise<void> {
       lose(group);
       await start();
       await settleLoads(p.clock);
     }
     function expectFailureShown(): void {
-      expect(main.loadingView.visible).toBe(true);
-      expect(main.loadingView.progressText).toBe(LOAD_FAILED_TEXT);
-      expect(p.reloads).toBe(0);
-      main.loadingView.emit("pointertap", {} as never);
-      main.loadingView.emit("pointertap", {} as never);
-      expect(p.reloads).toBe(1);
+      expect([main.loadingView.visible, main.loadingView.failed]).toEqual([true, true]);
+      expect(main.loadingView.messageText).toBe(LOAD_FAILED_TEXT);
     }
 
-    it("says so for the entry scene's group, opens no scene, and starts over on a tap", async () => {
+    it("says so for the entry scene's group, and opens the scene once a tap has brought it", async () => {
       await startLosing("loading_mobile");
       expect(main.currentScene).toBeUndefined();
       expectFailureShown();
-    });
-
-    it("says so as soon as the title's group is in, over the entry scene", async () => {
-      holdGroupsFrom("game_mobile");
-      lose("start_mobile");
-      await start();
+      // Still lost: the tap's load ends in the message again.
+      tap();
+      expect(main.loadingView.failed).toBe(false);
+      await settleLoads(p.clock);
+      expectFailureShown();
+      heal();
+      tap();
       await settleLoads(p.clock);
       expect(main.currentScene).toBeInstanceOf(SceneA);
-      expectFailureShown();
+      expect([main.loadingView.visible, p.reloads]).toEqual([false, 0]);
     });
 
-    it("says so, instead of a transition, when a later scene needs that group", async () => {
+    it("says so over the entry scene for the title's group; once a tap has brought it, play goes on", async () => {
+      await startLosing("start_mobile");
+      const entry = main.currentScene;
+      expect(entry).toBeInstanceOf(SceneA);
+      expectFailureShown();
+      heal();
+      tap();
+      await settleLoads(p.clock);
+      expect([main.currentScene, main.loadingView.visible]).toEqual([entry, false]);
+      dispatchBubbling(main.currentScene!, "MobileStart");
+      expect(main.currentScene).toBeInstanceOf(SceneB);
+      expect([main.isInit, p.reloads]).toEqual([true, 0]);
+    });
+
+    it("says so, instead of a transition, when a later scene needs that group; a tap brings it and the change goes on", async () => {
       await startLosing("game_mobile");
       dispatchBubbling(main.currentScene!, "MobileStart");
       expect(main.loadingView.visible).toBe(false);
-      request(main.currentScene!, "game", 2);
+      const title = main.currentScene;
+      request(title!, "game", 2);
       expect(Trans.last).toBeNull();
-      expect(main.currentScene).toBeInstanceOf(SceneB);
       expectFailureShown();
+      heal();
+      tap();
+      expect(main.loadingView.visible).toBe(true);
+      await settleLoads(p.clock);
+      expect(Trans.last!.started).toEqual([2]);
+      expect([main.currentScene, main.loadingView.visible, p.reloads]).toEqual([title, false, 0]);
+      Trans.last!.middle({});
+      expect(main.currentScene).toBeInstanceOf(SceneA);
+    });
+
+    it("opens the scene when its group lost only something else", async () => {
+      p.fetcher.failing.add("resource/data/game_mobile_2.json");
+      await start();
+      await settleLoads(p.clock);
+      dispatchBubbling(main.currentScene!, "MobileStart");
+      request(main.currentScene!, "game", 2);
+      expect(Trans.last!.started).toEqual([2]);
+      expect(main.loadingView.failed).toBe(false);
     });
   });
 
+  it("comes up over the entry screen while a file of the title's group is tried again, until the group is in", async () => {
+    stubCanvas2d();
+    p.fetcher.faults.set("resource/data/start_mobile_2.json", ["hang"]);
+    await start();
+    const entry = main.currentScene;
+    expect([entry, main.loadingView.visible]).toEqual([expect.any(SceneA), false]);
+    p.clock.advance(19_999);
+    await flush();
+    expect(main.loadingView.visible).toBe(false);
+    p.clock.advance(1);
+    await flush();
+    // The entry screen's own bar shows the progress: the overlay adds only the words.
+    expect([main.loadingView.visible, main.loadingView.messageText]).toEqual([true, STILL_LOADING_TEXT]);
+    expect(main.loadingView.progressShown).toBe(false);
+    p.clock.advance(1000);
+    await flush();
+    expect(Loading.getInstance().isResLoaded(["start_#platform#"])).toBe(true);
+    expect([main.currentScene, main.loadingView.visible]).toEqual([entry, false]);
+    expect(main.loadingView.progressShown).toBe(true);
+  });
+
   it("offers to start over when the scene table cannot be read", async () => {
+    stubCanvas2d();
     p.fetcher.files.clear();
     main = new Main();
     p.stage.root.addChild(main);
     await settleLoads(p.clock);
-    expect(main.loadingView.progressText).toBe(LOAD_FAILED_TEXT);
+    expect(main.loadingView.messageText).toBe(LOAD_FAILED_TEXT);
     main.loadingView.emit("pointertap", {} as never);
     expect(p.reloads).toBe(1);
   });

@@ -55,6 +55,11 @@ export class Main extends Container {
   transitionRunning = false;
   /** The latest request made while a transition ran; it is carried out when that transition completes. */
   pendingChange: { name: string; transition: number } | null = null;
+  /**
+   * Groups the overlay waits for over the scene on show, until they have finished: those a tap on the message
+   * loads again, or the title's while the entry screen waits for it.
+   */
+  private retried: string[] = [];
   /** Whether the HUD has been built; it is built once per run. */
   isInit = false;
   private readonly textures = new SceneTextures();
@@ -85,7 +90,8 @@ export class Main extends Container {
     loading.setView(this.loadingView);
     loading.on("CfgLoaded", this.onCfgLoaded, this);
     loading.on("ResLoaded", this.onResLoaded, this);
-    loading.on("LoadFailed", this.showLoadFailure, this);
+    loading.on("ResRetrying", this.onResRetrying, this);
+    loading.on("LoadFailed", this.showTableFailure, this);
     void loading.load();
     this.on("onSceneChanged", this.onSceneChanged, this);
     this.on("TransitionMiddle", this.onTransition, this);
@@ -130,20 +136,42 @@ export class Main extends Container {
   }
 
   private onResLoaded(): void {
+    // The message waits for its tap; nothing else changes meanwhile.
+    if (this.loadingView.failed) return;
+    const loading = Loading.getInstance();
     // Without the entry scene's or the title's art the game cannot begin: say so at once.
-    const atStart = [this.entryPoint, "start"].flatMap((key) => this.requiredGroups(this.scenesConfig[key]));
-    if (Loading.getInstance().isResFailed(atStart)) {
-      this.showLoadFailure();
-      return;
+    if (!this.isInit) {
+      const lost = loading.failedOf(
+        [this.entryPoint, "start"].flatMap((key) => this.requiredGroups(this.scenesConfig[key])),
+      );
+      if (lost.length > 0) {
+        this.showLoadFailure(lost);
+        return;
+      }
+    }
+    if (this.retried.length > 0 && loading.isResLoaded(this.retried)) {
+      this.retried = [];
+      // What the message stood over (the entry screen) goes on; a waiting scene opens below.
+      if (this.waitScene === "") this.loadingView.visible = false;
     }
     if (this.waitScene === "" || !this.checkRequire(this.waitScene)) return;
     if (this.waitScene === "start") {
-      this.waitScene = "";
-      this.showScene("start");
-      this.onStart();
+      if (this.showScene("start")) this.onStart();
     } else {
       this.showScene(this.waitScene);
     }
+  }
+
+  /**
+   * The entry screen offers Play only once the title's groups are in, and its own bar stands still while a
+   * file is tried again: the overlay comes up to say that the game is still loading, until the group is in.
+   */
+  private onResRetrying({ name }: { name: string }): void {
+    if (this.isInit || !this.currentScene || this.loadingView.visible) return;
+    const title = this.requiredGroups(this.scenesConfig.start).map((g) => GameData.resolvePlatform(g));
+    if (!title.includes(name)) return;
+    this.retried = [name];
+    this.loadingView.showOverScene();
   }
 
   /** The groups of a row's `require`, split on "," exactly as written. */
@@ -162,20 +190,20 @@ export class Main extends Container {
     return loading.isResLoaded(groups);
   }
 
-  showScene(key: string): void {
-    // A scene without the art it needs can be a dead end; starting over loads it again.
-    if (
-      this.loadingView.failed ||
-      Loading.getInstance().isResFailed(this.requiredGroups(this.scenesConfig[key]))
-    ) {
-      this.showLoadFailure();
-      return;
+  /** Shows the scene, or, when its art was lost, the message, and waits for it; whether it is shown. */
+  showScene(key: string): boolean {
+    // A scene without its own art can be a dead end: it waits until a tap has loaded that art again.
+    const lost = Loading.getInstance().failedOf(this.requiredGroups(this.scenesConfig[key]));
+    if (lost.length > 0) {
+      this.waitScene = key;
+      this.showLoadFailure(lost);
+      return false;
     }
     this.waitScene = "";
     this.loadingView.visible = false;
     if (this.nextSceneName === "") {
       this.createScene(key);
-      return;
+      return true;
     }
     console.log("con", this.transitonConfig);
     const row = this.transitonConfig[`${TRANSITION_PREFIX}${this.transitionType}`];
@@ -185,12 +213,13 @@ export class Main extends Container {
         `No transition for type ${this.transitionType}; "${this.nextSceneName}" opens without one`,
       );
       this.createScene(this.nextSceneName);
-      return;
+      return true;
     }
     this.transitionRunning = true;
     this.textures.prepare(this.sceneSources(this.nextSceneName));
     this.transitionLayer.addChild(transition);
     transition.startTs(this.transitionType);
+    return true;
   }
 
   createScene(key: string): void {
@@ -272,8 +301,17 @@ export class Main extends Container {
     }
   }
 
-  private showLoadFailure(): void {
+  /** Without a scene table or manifest there is nothing to keep: a tap starts the page over. */
+  private showTableFailure(): void {
     this.loadingView.showFailure(LOAD_FAILED_TEXT, () => platform().reload());
+  }
+
+  /** A tap loads the lost groups again in place, keeping the outfits and the scene on show. */
+  private showLoadFailure(groups: string[]): void {
+    this.loadingView.showFailure(LOAD_FAILED_TEXT, () => {
+      this.retried = groups;
+      Loading.getInstance().retry(groups);
+    });
   }
 
   private onMobileStart(): void {
@@ -283,8 +321,7 @@ export class Main extends Container {
       this.waitScene = "start";
       return;
     }
-    this.showScene("start");
-    this.onStart();
+    if (this.showScene("start")) this.onStart();
   }
 
   /** Builds the HUD above every scene for the rest of the run, once, and starts the music. */

@@ -2,11 +2,14 @@ import { mkdirSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import type { TitleView } from "../../src/launcher/testing/titleHook";
 import { openAtScene } from "./dressUpPage";
-import { game } from "./gamePage";
+import { consoleLines, game } from "./gamePage";
+import { PHONE } from "./phone";
 import { playShownAt } from "./pixels";
+import { dressAndGo, tapNext, titleToGirl1, toTitle } from "./playThrough";
 
 const SHOTS = "reports/load-faults";
 const LOAD_FAILED_TEXT = "The game could not load.\nTap to try again.";
+const STILL_LOADING_TEXT = "Still loading…";
 /** A short timeout, so that a file that never answers is given up in seconds, and short waits between tries. */
 const LOAD_SETTINGS = { timeoutMs: 4000, retryWaitsMs: [200, 400, 800] };
 /** The loading screen's play button, and a green pixel of it once it is shown (1200 × 900 screen). */
@@ -51,22 +54,23 @@ function pageErrors(page: Page): string[] {
 async function shownFailure(page: Page, shot: string): Promise<void> {
   await expect
     .poll(async () => (await game(page)).overlay)
-    .toMatchObject({
-      visible: true,
-      text: LOAD_FAILED_TEXT,
-    });
+    .toMatchObject({ visible: true, failed: true, text: LOAD_FAILED_TEXT });
   await page.screenshot({ path: `${SHOTS}/${shot}.png` });
 }
 
-/** A tap on the message starts the page over; with the fault gone, the game then loads. */
+/**
+ * With the fault gone, a tap on the message loads what was lost again in place, without starting the page
+ * over, and `scene` is on show.
+ */
 async function retryByTap(page: Page, heal: () => Promise<void>, scene: string): Promise<void> {
   await heal();
   let loads = 0;
   page.on("load", () => loads++);
   await page.mouse.click(600, 450);
-  await expect.poll(() => loads).toBe(1);
   await expect.poll(async () => (await game(page)).scene).toBe(scene);
+  await expect.poll(async () => (await game(page)).overlay.visible).toBe(false);
   expect((await game(page)).groups.failed).toEqual([]);
+  expect(loads).toBe(0);
 }
 
 test.describe("on the loading screen", () => {
@@ -90,26 +94,48 @@ test.describe("on the loading screen", () => {
     });
   }
 
-  for (const [what, file, fault] of [
-    ["a sound", "sounds/fx_click.ogg", "hang"],
-    ["the title's sheet", "assets/startUI_mobile.webp", "reset"],
-    ["the title's background", "assets/bg.webp", "404"],
+  // The file fetched, and the item's address that the warning names (a picture's WebP stands for its JPEG).
+  for (const [what, file, fault, item] of [
+    ["an effect sound", "sounds/fx_zm2.ogg", "404", "sounds/fx_zm2.ogg"],
+    ["the title's background", "assets/bg.webp", "404", "assets/bg.jpg"],
   ] as const) {
-    test(`${what} that keeps failing (${fault}) ends in the message over the loading screen`, async ({
+    test(`${what} that keeps failing (${fault}) costs only itself: Play leads to the title, and on`, async ({
       page,
     }) => {
       const errors = pageErrors(page);
-      const { seen, heal } = await inject(page, file, fault, Number.POSITIVE_INFINITY);
+      const warnings = consoleLines(page);
+      const { seen } = await inject(page, file, fault, Number.POSITIVE_INFINITY);
       await page.goto("/");
-      await shownFailure(page, `title-group-${fault}`);
-      expect((await game(page)).scene).toBe("Loadingpelmo");
-      expect(seen.length).toBe(1 + LOAD_SETTINGS.retryWaitsMs.length);
-      await retryByTap(page, heal, "Loadingpelmo");
       await expect.poll(async () => (await game(page)).groups.loaded).toContain("start_mobile");
+      expect(seen.length).toBe(1 + LOAD_SETTINGS.retryWaitsMs.length);
+      expect((await game(page)).groups.failed).toEqual([]);
+      expect(warnings).toContainEqual(expect.stringContaining(`Url: resource/${item} has failed to load`));
+      await toTitle(page);
+      await page.screenshot({ path: `${SHOTS}/lost-${file.split("/")[1]}-title.png` });
+      await titleToGirl1(page);
       expect((await game(page)).overlay.visible).toBe(false);
       expect(errors).toEqual([]);
     });
   }
+
+  test("the title's sheet that never answers: still loading over the loading screen, then the message; its tap loads it again", async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const { seen, heal } = await inject(page, "assets/startUI_mobile.webp", "hang", Number.POSITIVE_INFINITY);
+    await page.goto("/");
+    await expect
+      .poll(async () => (await game(page)).overlay)
+      .toMatchObject({ visible: true, failed: false, note: STILL_LOADING_TEXT });
+    expect((await game(page)).scene).toBe("Loadingpelmo");
+    await page.screenshot({ path: `${SHOTS}/title-group-still-loading.png` });
+    await shownFailure(page, "title-group-hang");
+    expect((await game(page)).scene).toBe("Loadingpelmo");
+    expect(seen.length).toBe(1 + LOAD_SETTINGS.retryWaitsMs.length);
+    await retryByTap(page, heal, "Loadingpelmo");
+    await toTitle(page);
+    expect(errors).toEqual([]);
+  });
 
   test("a sheet whose first page names a page outside its folder is refused, and nothing else is fetched", async ({
     page,
@@ -130,12 +156,16 @@ test.describe("on the loading screen", () => {
     expect(errors).toEqual([]);
   });
 
-  test("the loading screen's own sheet that keeps failing ends in the message, with no scene", async ({
+  test("the loading screen's own sheet that never answers says it is still loading, then ends in the message", async ({
     page,
   }) => {
     const errors = pageErrors(page);
-    const { heal } = await inject(page, "pelmo/pelmo_mobile.webp", "reset", Number.POSITIVE_INFINITY);
+    const { heal } = await inject(page, "pelmo/pelmo_mobile.webp", "hang", Number.POSITIVE_INFINITY);
     await page.goto("/");
+    // After the first try's timeout the overlay says so, while the tries go on.
+    await expect.poll(async () => (await game(page)).overlay.note).toBe(STILL_LOADING_TEXT);
+    expect((await game(page)).overlay).toMatchObject({ visible: true, failed: false, barWidth: 0 });
+    await page.screenshot({ path: `${SHOTS}/entry-still-loading.png` });
     await shownFailure(page, "entry-group");
     expect((await game(page)).scene).toBe("");
     await retryByTap(page, heal, "Loadingpelmo");
@@ -171,7 +201,7 @@ test.describe("mid game", () => {
     });
   }
 
-  test("the dialogue's sheet that keeps failing (404) ends in the message instead of the dialogue", async ({
+  test("the dialogue's sheet that keeps failing (404) ends in the message instead of the dialogue; its tap opens it", async ({
     page,
   }) => {
     const errors = pageErrors(page);
@@ -180,7 +210,76 @@ test.describe("mid game", () => {
     await shownFailure(page, "mid-game");
     expect((await game(page)).scene).toBe("StartScene");
     expect((await game(page)).groups.failed).toEqual(["dh_mobile"]);
-    await retryByTap(page, heal, "StartScene");
+    await retryByTap(page, heal, "DhScene");
     expect(errors).toEqual([]);
   });
+
+  test("girl 2's background that keeps failing (404) costs only itself: her scene opens without it", async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    await inject(page, "assets/bg2.webp", "404", Number.POSITIVE_INFINITY);
+    await openAtScene(page, "game1", "GameScene1");
+    await expect.poll(async () => (await game(page)).groups.loaded).toContain("game2_mobile");
+    await dressAndGo(page, "p_1_2", "GameScene2");
+    await page.screenshot({ path: `${SHOTS}/girl2-without-background.png` });
+    expect((await game(page)).overlay.visible).toBe(false);
+    expect((await game(page)).groups.failed).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test("girl 3's figure sheet that keeps failing (404) ends in the message; its tap opens her scene, the outfits kept", async ({
+    page,
+  }) => {
+    test.slow();
+    const errors = pageErrors(page);
+    const { heal } = await inject(page, "assets/girl3UI_mobile.webp", "404", Number.POSITIVE_INFINITY);
+    await openAtScene(page, "game1", "GameScene1");
+    await dressAndGo(page, "p_1_2", "GameScene2");
+    const { outfits } = await game(page);
+    await expect.poll(async () => (await game(page)).groups.failed).toEqual(["game3_mobile"]);
+    await tapNext(page, "p_1_3");
+    await shownFailure(page, "girl3-figure");
+    const before = await game(page);
+    expect(before.scene).toBe("GameScene2");
+    await retryByTap(page, heal, "GameScene3");
+    const after = await game(page);
+    expect([after.outfits[1], after.outfits[2]]).toEqual([outfits[1], before.outfits[2]]);
+    expect(after.outfits[1]?.[1]).toBe(2);
+    expect(after.outfits[2]?.[1]).toBe(3);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("the message", () => {
+  for (const [name, use] of [
+    ["1200x800", { viewport: { width: 1200, height: 800 } }],
+    ["phone-portrait", { ...PHONE, viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 }],
+    ["phone-landscape", { ...PHONE, viewport: { width: 844, height: 390 }, deviceScaleFactor: 3 }],
+  ] as const) {
+    test.describe(name, () => {
+      test.use(use);
+      test.beforeEach(async ({ page }) => {
+        await page.setViewportSize(use.viewport);
+      });
+
+      test("sits wholly on the screen, centred, over the loading screen", async ({ page }) => {
+        await inject(page, "assets/startUI_mobile.webp", "404", Number.POSITIVE_INFINITY);
+        await page.goto("/");
+        await shownFailure(page, `message-${name}`);
+        const { overlay, screen } = await game(page);
+        const b = overlay.messageBounds;
+        expect(b.x + b.width / 2).toBeCloseTo(screen.curW / 2, 0);
+        expect(b.y + b.height / 2).toBeCloseTo(screen.curH / 2, 0);
+        expect([b.x > 0, b.y > 0, b.x + b.width < screen.curW, b.y + b.height < screen.curH]).toEqual([
+          true,
+          true,
+          true,
+          true,
+        ]);
+        // Two lines, as written: no word is broken over a line's end.
+        expect(b.height).toBeLessThan(screen.curH / 2);
+      });
+    });
+  }
 });

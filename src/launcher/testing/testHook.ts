@@ -41,7 +41,15 @@ export interface GameHook
   readonly scene: string;
   readonly transitions: string[];
   readonly transitionRunning: boolean;
-  readonly overlay: { visible: boolean; text: string; barWidth: number };
+  /** The overlay: its percentage, or its message while one shows; the line under the bar, if any. */
+  readonly overlay: {
+    visible: boolean;
+    text: string;
+    note: string;
+    barWidth: number;
+    failed: boolean;
+    messageBounds: { x: number; y: number; width: number; height: number };
+  };
   /** The groups that have finished loading, and those of them that lost an item or failed. */
   readonly groups: { loaded: string[]; failed: string[] };
   readonly screen: { curW: number; curH: number; scale: number };
@@ -85,7 +93,14 @@ export function installTestHook(entry: Container): void {
     },
     get overlay() {
       const v = main.loadingView;
-      return { visible: v.visible, text: v.progressText, barWidth: v.barWidth };
+      return {
+        visible: v.visible,
+        text: v.failed ? v.messageText : v.progressText,
+        note: v.failed ? "" : v.messageText,
+        barWidth: v.barWidth,
+        failed: v.failed,
+        messageBounds: v.messageBounds,
+      };
     },
     get groups() {
       const loading = Loading.getInstance();

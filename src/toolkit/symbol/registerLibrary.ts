@@ -19,6 +19,7 @@ import { ClassRegistry } from "../ClassRegistry";
 import { ExMultiFrames } from "./ExMultiFrames";
 import { ExSingleFrame } from "./ExSingleFrame";
 import type { LibrarySymbol, SymbolRecord } from "./SymbolInfo";
+import { addSymbolSheet } from "./symbolSheets";
 import { libraryRecords } from "./validateLibrary";
 
 export type { SymbolRecord };
@@ -32,6 +33,7 @@ export function registerLibrary(
   records: Readonly<Record<string, SymbolRecord>>,
 ): Record<string, SymbolClass> {
   const namespace: Record<string, SymbolClass> = {};
+  addSymbolSheet(prefix);
   for (const [registered, entry] of Object.entries(libraryRecords(libraryName, prefix, records))) {
     const cls = symbolClass(entry);
     const className = registered.slice(libraryName.length + 1);
