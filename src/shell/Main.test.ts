@@ -443,6 +443,28 @@ describe("Main", () => {
       expect(main.currentScene).toBeInstanceOf(SceneA);
     });
 
+    it("says so, instead of a transition without its art, when the transition's group lost its sheet", async () => {
+      const table = testTable();
+      table.resources.push("trans_#platform#");
+      table.scenes.transition = { require: "trans_#platform#", class: "" };
+      addSymbolSheet("trans_#platform#_1.");
+      lose("trans_mobile");
+      serveTables(p.fetcher, table, [...GROUPS, "trans_mobile"]);
+      main = new Main();
+      p.stage.root.addChild(main);
+      await settleLoads(p.clock);
+      dispatchBubbling(main.currentScene!, "MobileStart");
+      const title = main.currentScene;
+      request(title!, "show", 0);
+      expect(Trans.last).toBeNull();
+      expectFailureShown();
+      heal();
+      tap();
+      await settleLoads(p.clock);
+      expect(Trans.last!.started).toEqual([0]);
+      expect([main.currentScene, p.reloads]).toEqual([title, 0]);
+    });
+
     it("opens the scene when its group lost only something else", async () => {
       p.fetcher.failing.add("resource/data/game_mobile_2.json");
       await start();

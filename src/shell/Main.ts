@@ -186,14 +186,22 @@ export class Main extends Container {
   checkRequire(key: string): boolean {
     if (key === STAY) return true;
     const loading = Loading.getInstance();
-    const groups = this.requiredGroups(this.scenesConfig[key]).filter((g) => loading.isListed(g));
-    return loading.isResLoaded(groups);
+    return loading.isResLoaded(this.groupsToShow(key).filter((g) => loading.isListed(g)));
+  }
+
+  /**
+   * A scene's groups, and while a change runs, the transition's: the table's "transition" row. A card unlock
+   * without its art would have no continue button to leave by.
+   */
+  private groupsToShow(key: string): string[] {
+    const transition = this.nextSceneName === "" ? [] : this.requiredGroups(this.scenesConfig.transition);
+    return [...this.requiredGroups(this.scenesConfig[key]), ...transition];
   }
 
   /** Shows the scene, or, when its art was lost, the message, and waits for it; whether it is shown. */
   showScene(key: string): boolean {
-    // A scene without its own art can be a dead end: it waits until a tap has loaded that art again.
-    const lost = Loading.getInstance().failedOf(this.requiredGroups(this.scenesConfig[key]));
+    // A scene or transition without its own art can be a dead end: it waits until a tap has loaded it again.
+    const lost = Loading.getInstance().failedOf(this.groupsToShow(key));
     if (lost.length > 0) {
       this.waitScene = key;
       this.showLoadFailure(lost);

@@ -214,6 +214,19 @@ test.describe("mid game", () => {
     expect(errors).toEqual([]);
   });
 
+  test("the transition's sheet that keeps failing (404) ends in the message instead of a panel without its art; its tap runs the change", async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const { heal } = await inject(page, "assets/transitionUI_mobile.webp", "404", Number.POSITIVE_INFINITY);
+    await playFromTitle(page);
+    await shownFailure(page, "transition-lost");
+    expect((await game(page)).scene).toBe("StartScene");
+    expect((await game(page)).groups.failed).toEqual(["transition_mobile"]);
+    await retryByTap(page, heal, "DhScene");
+    expect(errors).toEqual([]);
+  });
+
   test("girl 2's background that keeps failing (404) costs only itself: her scene opens without it", async ({
     page,
   }) => {
