@@ -1,0 +1,180 @@
+// The way from the loading screen to girl 1's dress-up, as a player takes it: every button is pressed by real
+// mouse input at the place the test hook reads from pixi's own bounds, and every step waits for the state it
+// leads to. The same steps serve every engine, so their screens end at the same state.
+import { PNG } from "pngjs";
+import type { DressUpView } from "../../src/launcher/testing/dressUpHook";
+import { LOADING_PLAY } from "../e2e/distPage";
+import { RETAP_MS, STATE_MS } from "../e2e/timeouts";
+import { type EnginePage, type Point, tapSteps } from "./enginePage";
+import { type Box, compareScreens } from "./screens";
+
+/** What the probe recorded, its audio contexts given by their states. */
+export interface ProbeReport {
+  errors: string[];
+  violations: string[];
+  contexts: AudioContextState[];
+  decoded: number;
+  refused: number;
+  failed: number;
+  played: number;
+}
+
+export function probeReport(page: EnginePage): Promise<ProbeReport> {
+  return page.evaluate("({ ...window.__probe, contexts: window.__probe.contexts.map((c) => c.state) })");
+}
+
+/** Where the pointer rests for a screenshot: off every button, so that no hover glow shows. */
+const AWAY: Point = { x: 1, y: 1 };
+
+/** The card unlock's continue button: 100 units left of and 80 above the bottom-right corner, scaled. */
+const CONTINUE = "({ x: g.screen.curW - 100 * g.screen.scale, y: g.screen.curH - 80 * g.screen.scale })";
+
+/** Polls `check` until it holds, for up to `ms`; whether it held. */
+async function until(check: () => Promise<boolean>, ms = STATE_MS): Promise<boolean> {
+  const deadline = Date.now() + ms;
+  do {
+    if (await check()) return true;
+    await new Promise((r) => setTimeout(r, 100));
+  } while (Date.now() < deadline);
+  return false;
+}
+
+/** Waits until an expression over the page holds; fails naming the state that never came. */
+async function waitFor(page: EnginePage, state: string, ms = STATE_MS): Promise<void> {
+  if (!(await until(() => page.evaluate<boolean>(state), ms))) {
+    throw new Error(`${page.engine}: waited in vain for ${state}`);
+  }
+}
+
+function hook<T>(page: EnginePage, expression: string): Promise<T> {
+  return page.evaluate<T>(`(() => { const g = window.__game; return ${expression}; })()`);
+}
+
+/** Taps the point `at` gives until `state` holds, each tap given `RETAP_MS` to take effect. */
+async function tapUntil(page: EnginePage, at: () => Promise<Point>, state: string): Promise<void> {
+  const done = () => page.evaluate<boolean>(`(() => { const g = window.__game; return ${state}; })()`);
+  const tapped = await until(async () => {
+    if (await done()) return true;
+    await page.pointer(tapSteps(await at()));
+    return until(done, RETAP_MS);
+  });
+  if (!tapped) throw new Error(`${page.engine}: taps never brought ${state}`);
+}
+
+/** Whether the loading screen's green play button shows, read off a screenshot. */
+async function loadingPlayShown(page: EnginePage): Promise<boolean> {
+  const png = PNG.sync.read(await page.screenshot());
+  const i = (png.width * LOADING_PLAY.y + LOADING_PLAY.x - 40) * 4;
+  return png.data[i + 1] > 150 && png.data[i] < 200;
+}
+
+/** In a plain browser the game stands in a black sheet for each ad: a tap takes it away. */
+async function closeAd(page: EnginePage): Promise<void> {
+  if (!(await hook<boolean>(page, "g.host.interView"))) return;
+  await tapUntil(page, async () => ({ x: 600, y: 450 }), "!g.host.interView");
+}
+
+async function dressUp(page: EnginePage): Promise<DressUpView> {
+  return hook<DressUpView>(page, "g.dressUp");
+}
+
+/** From the page's address to girl 1's dress-up, drawn and still, with the pointer off the buttons. */
+export async function playToDressUp(page: EnginePage, url: string): Promise<void> {
+  await page.goto(url);
+  await waitFor(page, `window.__game?.scene === "Loadingpelmo"`);
+  // A group that failed to load keeps the play button away for good: no need to wait it out.
+  const failed = () => hook<boolean>(page, "g.groups.failed.length > 0");
+  if (!(await until(async () => (await failed()) || loadingPlayShown(page))) || (await failed())) {
+    const state = await hook(page, "({ groups: g.groups, probe: window.__probe })");
+    throw new Error(
+      `${page.engine}: the loading screen never showed its play button: ${JSON.stringify(state)}`,
+    );
+  }
+  await tapUntil(page, async () => LOADING_PLAY, `g.scene !== "Loadingpelmo"`);
+
+  await waitFor(
+    page,
+    `(() => { const t = window.__game?.title; return !!t && t.playBtn.scale === 1 && t.titleLanded; })()`,
+  );
+  await tapUntil(page, () => hook(page, "g.title.playBtn"), `g.sceneRequests.length === 1`);
+  await closeAd(page);
+
+  await waitFor(page, `window.__game.scene === "DhScene" && !window.__game.transitionRunning`);
+  for (let step = 0; step < 6; step++) {
+    await waitFor(
+      page,
+      `(() => { const d = window.__game.dialogue; return d.step === ${step} && d.next.visible; })()`,
+    );
+    await tapUntil(
+      page,
+      () => hook(page, "g.dialogue.next"),
+      `g.dialogue?.step !== ${step} || g.sceneRequests.length === 2`,
+    );
+  }
+  await waitFor(page, `window.__game.host.interView`);
+  await closeAd(page);
+  // The card unlock brings girl 1's scene in under its panel, then waits for its continue button.
+  await waitFor(page, `window.__game.scene === "GameScene1"`);
+  await tapUntil(page, () => hook(page, CONTINUE), "!g.transitionRunning");
+}
+
+/** Picks each thumbnail by a tap at its place, waiting for the pick to count before the next one. */
+export async function pick(page: EnginePage, names: string[]): Promise<DressUpView> {
+  for (const name of names) {
+    const before = await dressUp(page);
+    const at = before.buttons[name];
+    if (!at) throw new Error(`${page.engine}: no thumbnail ${name} on page ${before.page + 1}`);
+    await tapUntil(page, async () => at, `g.dressUp.picks > ${before.picks}`);
+  }
+  await page.pointer([{ type: "pointerMove", ...AWAY }]);
+  return dressUp(page);
+}
+
+/** Turns the dress-up's page with its arrow, tapped. */
+export async function nextPage(page: EnginePage): Promise<void> {
+  const { page: shown, buttons } = await dressUp(page);
+  await tapUntil(page, async () => buttons.selectBtn2, `g.dressUp.page !== ${shown}`);
+}
+
+/** The HUD's logo, with a margin: its mascot plays for ever, so no two screens agree there. */
+async function logoBox(page: EnginePage): Promise<Box> {
+  const { x, y, width, height } = await hook<Box>(page, "g.hud.logo");
+  const margin = 8;
+  return {
+    x: x - width / 2 - margin,
+    y: y - height / 2 - margin,
+    width: width + 2 * margin,
+    height: height + 2 * margin,
+  };
+}
+
+/**
+ * The screen once it rests: two screenshots in a row alike, pixel for pixel, but for the logo. What a pick
+ * sets going (the heart, the burst of stars) has ended by then, whatever the machine's pace.
+ */
+export async function restingScreen(page: EnginePage): Promise<{ screen: Buffer; logo: Box }> {
+  const logo = await logoBox(page);
+  let last = await page.screenshot();
+  let screen: Buffer | null = null;
+  await until(async () => {
+    const next = await page.screenshot();
+    const still = compareScreens(last, next, logo, 0).differing === 0;
+    last = next;
+    if (still) screen = next;
+    return still;
+  });
+  if (!screen) throw new Error(`${page.engine}: the screen never came to rest`);
+  return { screen, logo };
+}
+
+/**
+ * The whole way: to girl 1's dress-up, a hair from the first page, the arrow to the second and a top from
+ * it, then the screen at rest.
+ */
+export async function playToRest(page: EnginePage, url: string): Promise<{ screen: Buffer; logo: Box }> {
+  await playToDressUp(page, url);
+  await pick(page, ["p_1_2"]);
+  await nextPage(page);
+  await pick(page, ["p_2_2"]);
+  return restingScreen(page);
+}
