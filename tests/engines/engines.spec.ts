@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { expect } from "@playwright/test";
 import { ENGINES_URL } from "../../playwright.engines.config";
 import { test } from "./fixtures";
-import { playToRest, probeReport } from "./playthrough";
+import { type ProbeReport, playToRest, probeReport } from "./playthrough";
 import { compareScreens, DIFFERING_SHARE } from "./screens";
 import { readShot, saveShot } from "./shots";
 
@@ -14,14 +14,8 @@ const SOUNDS = (
   JSON.parse(readFileSync("resource/default.res.json", "utf8")) as { resources: { type: string }[] }
 ).resources.filter((r) => r.type === "sound").length;
 
-test("plays to girl 1's dress-up with sound, under the strict policy, and rests on Chromium's screen", async ({
-  enginePage,
-}) => {
-  const { screen, logo } = await playToRest(enginePage, `${ENGINES_URL}/`);
-  const name = `${enginePage.engine}-dressup`;
-  saveShot(name, screen);
-
-  const probe = await probeReport(enginePage);
+/** No page error and no policy violation; every sound decoded, the audio running, and sounds played through it. */
+function expectSoundAndNoFault(probe: ProbeReport): void {
   expect(probe.errors).toEqual([]);
   expect(probe.violations).toEqual([]);
   expect({ contexts: probe.contexts, decoded: probe.decoded }).toEqual({
@@ -30,6 +24,16 @@ test("plays to girl 1's dress-up with sound, under the strict policy, and rests 
   });
   // The title's music, and a click for each press since.
   expect(probe.played).toBeGreaterThan(1);
+}
+
+test("plays to girl 1's dress-up with sound, under the strict policy, and rests on Chromium's screen", async ({
+  enginePage,
+}) => {
+  const { screen, logo } = await playToRest(enginePage, `${ENGINES_URL}/`);
+  const name = `${enginePage.engine}-dressup`;
+  saveShot(name, screen);
+
+  expectSoundAndNoFault(await probeReport(enginePage));
 
   const { compared, differing, picture } = compareScreens(readShot("chromium-dressup"), screen, logo);
   saveShot(`${name}-differing`, picture);
@@ -46,11 +50,5 @@ test("plays with sound when the decoder refuses Ogg (needs the sounds' .m4a copi
   await playToRest(enginePage, `${ENGINES_URL}/?refuse=ogg`);
   const probe = await probeReport(enginePage);
   expect(probe.refused).toBeGreaterThan(0);
-  expect(probe.errors).toEqual([]);
-  expect(probe.violations).toEqual([]);
-  expect({ contexts: probe.contexts, decoded: probe.decoded }).toEqual({
-    contexts: ["running"],
-    decoded: SOUNDS,
-  });
-  expect(probe.played).toBeGreaterThan(1);
+  expectSoundAndNoFault(probe);
 });

@@ -21,6 +21,8 @@ export const test = base.extend<{ enginePage: EnginePage }, EngineOptions>({
     if (lacking.length > 0) {
       const message = `${engine.name} is not installed: ${lacking.join(", ")}`;
       if (process.env.CI) throw new Error(message);
+      // The list of skipped tests gives no reasons: say it where the run's output shows it.
+      console.warn(`skipped: ${message}`);
       base.skip(true, message);
     }
     const display = await startDisplay();

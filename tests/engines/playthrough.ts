@@ -19,8 +19,10 @@ export interface ProbeReport {
   played: number;
 }
 
+const PROBE_REPORT = "({ ...window.__probe, contexts: window.__probe.contexts.map((c) => c.state) })";
+
 export function probeReport(page: EnginePage): Promise<ProbeReport> {
-  return page.evaluate("({ ...window.__probe, contexts: window.__probe.contexts.map((c) => c.state) })");
+  return page.evaluate(PROBE_REPORT);
 }
 
 /** Where the pointer rests for a screenshot: off every button, so that no hover glow shows. */
@@ -85,7 +87,7 @@ export async function playToDressUp(page: EnginePage, url: string): Promise<void
   // A group that failed to load keeps the play button away for good: no need to wait it out.
   const failed = () => hook<boolean>(page, "g.groups.failed.length > 0");
   if (!(await until(async () => (await failed()) || loadingPlayShown(page))) || (await failed())) {
-    const state = await hook(page, "({ groups: g.groups, probe: window.__probe })");
+    const state = await hook(page, `({ groups: g.groups, probe: ${PROBE_REPORT} })`);
     throw new Error(
       `${page.engine}: the loading screen never showed its play button: ${JSON.stringify(state)}`,
     );
