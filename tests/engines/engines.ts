@@ -1,7 +1,7 @@
 // Debian's Firefox ESR and WebKitGTK, started for one test each and driven through WebDriver: Firefox speaks
 // BiDi itself, WebKitGTK through its WebKitWebDriver. Never a downloaded browser or driver.
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { BidiPage } from "./bidiPage";
@@ -37,30 +37,14 @@ async function announced(child: ChildProcess, what: string, pattern: RegExp): Pr
   return pattern.exec(text())![1];
 }
 
-/**
- * Prefs for a browser on a closed network: no first-run pages, updates or reports. The remote agent already
- * sets its own recommended automation prefs; these are the game's: sound may start without a gesture first,
- * as in Chromium's launch flags.
- */
-const FIREFOX_PREFS = {
-  "browser.shell.checkDefaultBrowser": false,
-  "app.update.disabledForTesting": true,
-  "datareporting.policy.dataSubmissionEnabled": false,
-  "toolkit.telemetry.reportingpolicy.firstRun": false,
-  "media.autoplay.default": 0,
-};
-
 const firefoxBinary = () => (onPath("firefox-esr") ? "firefox-esr" : "firefox");
 
 export const FIREFOX: Engine = {
   name: "firefox",
   needs: { [firefoxBinary()]: "firefox-esr", ...DESKTOP_NEEDS },
   async launch(env) {
+    // A fresh profile each time; the remote agent sets the prefs automation needs (no first-run pages, no updates).
     const profile = mkdtempSync(join(tmpdir(), "engines-firefox-"));
-    const prefs = Object.entries(FIREFOX_PREFS).map(
-      ([k, v]) => `user_pref(${JSON.stringify(k)}, ${JSON.stringify(v)});`,
-    );
-    writeFileSync(join(profile, "user.js"), `${prefs.join("\n")}\n`);
     const child = spawn(
       firefoxBinary(),
       ["--remote-debugging-port", "0", "--profile", profile, "--no-remote", "--new-instance", "about:blank"],

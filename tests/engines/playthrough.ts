@@ -25,8 +25,8 @@ export function probeReport(page: EnginePage): Promise<ProbeReport> {
   return page.evaluate(PROBE_REPORT);
 }
 
-/** Where the pointer rests for a screenshot: off every button, so that no hover glow shows. */
-const AWAY: Point = { x: 1, y: 1 };
+/** Where the pointer rests for a screenshot: on the sky, off every button, so that no hover glow shows. */
+const AWAY: Point = { x: 600, y: 10 };
 
 /** The card unlock's continue button: 100 units left of and 80 above the bottom-right corner, scaled. */
 const CONTINUE = "({ x: g.screen.curW - 100 * g.screen.scale, y: g.screen.curH - 80 * g.screen.scale })";
