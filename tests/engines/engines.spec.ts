@@ -18,9 +18,10 @@ const SOUNDS = (
 function expectSoundAndNoFault(probe: ProbeReport): void {
   expect(probe.errors).toEqual([]);
   expect(probe.violations).toEqual([]);
-  expect({ contexts: probe.contexts, decoded: probe.decoded }).toEqual({
+  expect({ contexts: probe.contexts, decoded: probe.decoded, failed: probe.failed }).toEqual({
     contexts: ["running"],
     decoded: SOUNDS,
+    failed: 0,
   });
   // The title's music, and a click for each press since.
   expect(probe.played).toBeGreaterThan(1);

@@ -4,6 +4,7 @@
 import { PNG } from "pngjs";
 import type { DressUpView } from "../../src/launcher/testing/dressUpHook";
 import { LOADING_PLAY } from "../e2e/distPage";
+import { isPlayGreen } from "../e2e/pixels";
 import { RETAP_MS, STATE_MS } from "../e2e/timeouts";
 import { type EnginePage, type Point, tapSteps } from "./enginePage";
 import { type Box, compareScreens } from "./screens";
@@ -41,20 +42,21 @@ async function until(check: () => Promise<boolean>, ms = STATE_MS): Promise<bool
   return false;
 }
 
-/** Waits until an expression over the page holds; fails naming the state that never came. */
-async function waitFor(page: EnginePage, state: string, ms = STATE_MS): Promise<void> {
-  if (!(await until(() => page.evaluate<boolean>(state), ms))) {
-    throw new Error(`${page.engine}: waited in vain for ${state}`);
-  }
-}
-
+/** An expression over the test hook, `g`, in the page. */
 function hook<T>(page: EnginePage, expression: string): Promise<T> {
   return page.evaluate<T>(`(() => { const g = window.__game; return ${expression}; })()`);
 }
 
+/** Waits until an expression over the test hook holds; fails naming the state that never came. */
+async function waitFor(page: EnginePage, state: string): Promise<void> {
+  if (!(await until(() => hook<boolean>(page, state)))) {
+    throw new Error(`${page.engine}: waited in vain for ${state}`);
+  }
+}
+
 /** Taps the point `at` gives until `state` holds, each tap given `RETAP_MS` to take effect. */
 async function tapUntil(page: EnginePage, at: () => Promise<Point>, state: string): Promise<void> {
-  const done = () => page.evaluate<boolean>(`(() => { const g = window.__game; return ${state}; })()`);
+  const done = () => hook<boolean>(page, state);
   const tapped = await until(async () => {
     if (await done()) return true;
     await page.pointer(tapSteps(await at()));
@@ -63,11 +65,11 @@ async function tapUntil(page: EnginePage, at: () => Promise<Point>, state: strin
   if (!tapped) throw new Error(`${page.engine}: taps never brought ${state}`);
 }
 
-/** Whether the loading screen's green play button shows, read off a screenshot. */
+/** Whether the loading screen's green play button shows, read off a screenshot left of its centre's arrow. */
 async function loadingPlayShown(page: EnginePage): Promise<boolean> {
   const png = PNG.sync.read(await page.screenshot());
   const i = (png.width * LOADING_PLAY.y + LOADING_PLAY.x - 40) * 4;
-  return png.data[i + 1] > 150 && png.data[i] < 200;
+  return isPlayGreen([...png.data.subarray(i, i + 3)]);
 }
 
 /** In a plain browser the game stands in a black sheet for each ad: a tap takes it away. */
@@ -80,10 +82,10 @@ async function dressUp(page: EnginePage): Promise<DressUpView> {
   return hook<DressUpView>(page, "g.dressUp");
 }
 
-/** From the page's address to girl 1's dress-up, drawn and still, with the pointer off the buttons. */
-export async function playToDressUp(page: EnginePage, url: string): Promise<void> {
+/** From the page's address to girl 1's dress-up, once the card unlock that brings it in is gone. */
+async function playToDressUp(page: EnginePage, url: string): Promise<void> {
   await page.goto(url);
-  await waitFor(page, `window.__game?.scene === "Loadingpelmo"`);
+  await waitFor(page, `g?.scene === "Loadingpelmo"`);
   // A group that failed to load keeps the play button away for good: no need to wait it out.
   const failed = () => hook<boolean>(page, "g.groups.failed.length > 0");
   if (!(await until(async () => (await failed()) || loadingPlayShown(page))) || (await failed())) {
@@ -94,34 +96,28 @@ export async function playToDressUp(page: EnginePage, url: string): Promise<void
   }
   await tapUntil(page, async () => LOADING_PLAY, `g.scene !== "Loadingpelmo"`);
 
-  await waitFor(
-    page,
-    `(() => { const t = window.__game?.title; return !!t && t.playBtn.scale === 1 && t.titleLanded; })()`,
-  );
+  await waitFor(page, "!!g.title && g.title.playBtn.scale === 1 && g.title.titleLanded");
   await tapUntil(page, () => hook(page, "g.title.playBtn"), `g.sceneRequests.length === 1`);
   await closeAd(page);
 
-  await waitFor(page, `window.__game.scene === "DhScene" && !window.__game.transitionRunning`);
+  await waitFor(page, `g.scene === "DhScene" && !g.transitionRunning`);
   for (let step = 0; step < 6; step++) {
-    await waitFor(
-      page,
-      `(() => { const d = window.__game.dialogue; return d.step === ${step} && d.next.visible; })()`,
-    );
+    await waitFor(page, `g.dialogue.step === ${step} && g.dialogue.next.visible`);
     await tapUntil(
       page,
       () => hook(page, "g.dialogue.next"),
       `g.dialogue?.step !== ${step} || g.sceneRequests.length === 2`,
     );
   }
-  await waitFor(page, `window.__game.host.interView`);
+  await waitFor(page, "g.host.interView");
   await closeAd(page);
   // The card unlock brings girl 1's scene in under its panel, then waits for its continue button.
-  await waitFor(page, `window.__game.scene === "GameScene1"`);
+  await waitFor(page, `g.scene === "GameScene1"`);
   await tapUntil(page, () => hook(page, CONTINUE), "!g.transitionRunning");
 }
 
 /** Picks each thumbnail by a tap at its place, waiting for the pick to count before the next one. */
-export async function pick(page: EnginePage, names: string[]): Promise<DressUpView> {
+async function pick(page: EnginePage, names: string[]): Promise<void> {
   for (const name of names) {
     const before = await dressUp(page);
     const at = before.buttons[name];
@@ -129,11 +125,10 @@ export async function pick(page: EnginePage, names: string[]): Promise<DressUpVi
     await tapUntil(page, async () => at, `g.dressUp.picks > ${before.picks}`);
   }
   await page.pointer([{ type: "pointerMove", ...AWAY }]);
-  return dressUp(page);
 }
 
 /** Turns the dress-up's page with its arrow, tapped. */
-export async function nextPage(page: EnginePage): Promise<void> {
+async function nextPage(page: EnginePage): Promise<void> {
   const { page: shown, buttons } = await dressUp(page);
   await tapUntil(page, async () => buttons.selectBtn2, `g.dressUp.page !== ${shown}`);
 }
@@ -154,7 +149,7 @@ async function logoBox(page: EnginePage): Promise<Box> {
  * The screen once it rests: two screenshots in a row alike, pixel for pixel, but for the logo. What a pick
  * sets going (the heart, the burst of stars) has ended by then, whatever the machine's pace.
  */
-export async function restingScreen(page: EnginePage): Promise<{ screen: Buffer; logo: Box }> {
+async function restingScreen(page: EnginePage): Promise<{ screen: Buffer; logo: Box }> {
   const logo = await logoBox(page);
   let last = await page.screenshot();
   let screen: Buffer | null = null;
