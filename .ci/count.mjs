@@ -7,7 +7,11 @@ import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
 /** The runner stages and the report each one writes. */
-const REPORTS = { "test:unit": "reports/unit.json", "test:e2e": "reports/e2e.json" };
+const REPORTS = {
+  "test:unit": "reports/unit.json",
+  "test:e2e": "reports/e2e.json",
+  "test:engines": "reports/engines.json",
+};
 
 /** The stage names of a `npm test` script such as "npm run assets && npm run lint". */
 export function stagesOf(script) {
@@ -40,7 +44,8 @@ function e2eCounts(e2e) {
   };
 }
 
-const COUNTERS = { "test:unit": unitCounts, "test:e2e": e2eCounts };
+/** Both browser suites run on Playwright's runner and write its JSON report. */
+const COUNTERS = { "test:unit": unitCounts, "test:e2e": e2eCounts, "test:engines": e2eCounts };
 
 /**
  * `outcomes`: exit status by stage, for the stages that ran; `reports`: the parsed report by runner stage,

@@ -18,8 +18,12 @@ export async function pixel(page: Page, png: Buffer, at: { x: number; y: number 
   );
 }
 
+/** Whether a pixel, as [r, g, b], is the loading screen's green play button. */
+export function isPlayGreen([r, g]: number[]): boolean {
+  return g > 150 && r < 200;
+}
+
 /** Whether the loading screen's green play button shows at a point of the screen. */
 export async function playShownAt(page: Page, at: { x: number; y: number }): Promise<boolean> {
-  const [r, g] = await pixel(page, await page.screenshot(), at);
-  return g > 150 && r < 200;
+  return isPlayGreen(await pixel(page, await page.screenshot(), at));
 }

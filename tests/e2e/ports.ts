@@ -8,3 +8,4 @@ function port(name: string, fallback: number): number {
 export const DEV_PORT = port("E2E_DEV_PORT", 5174);
 export const DIST_PORT = port("E2E_DIST_PORT", 4174);
 export const PROMO_PORT = port("E2E_PROMO_PORT", 5181);
+export const ENGINES_PORT = port("E2E_ENGINES_PORT", 4175);
