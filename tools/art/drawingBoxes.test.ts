@@ -49,9 +49,7 @@ function pixelsOutside(svg: string): number {
 }
 
 describe("every drawing", () => {
-  const checked = drawings(ART).filter(
-    (file) => !FULL_BLEED.some((pattern) => pattern.test(file)),
-  );
+  const checked = drawings(ART).filter((file) => !FULL_BLEED.some((pattern) => pattern.test(file)));
 
   it("is checked, the brand screens' art among them", () => {
     expect(checked).toEqual(
