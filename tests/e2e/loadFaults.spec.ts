@@ -201,31 +201,24 @@ test.describe("mid game", () => {
     });
   }
 
-  test("the dialogue's sheet that keeps failing (404) ends in the message instead of the dialogue; its tap opens it", async ({
-    page,
-  }) => {
-    const errors = pageErrors(page);
-    const { heal } = await inject(page, "assets/dhUI_mobile.webp", "404", Number.POSITIVE_INFINITY);
-    await playFromTitle(page);
-    await shownFailure(page, "mid-game");
-    expect((await game(page)).scene).toBe("StartScene");
-    expect((await game(page)).groups.failed).toEqual(["dh_mobile"]);
-    await retryByTap(page, heal, "DhScene");
-    expect(errors).toEqual([]);
-  });
-
-  test("the transition's sheet that keeps failing (404) ends in the message instead of a panel without its art; its tap runs the change", async ({
-    page,
-  }) => {
-    const errors = pageErrors(page);
-    const { heal } = await inject(page, "assets/transitionUI_mobile.webp", "404", Number.POSITIVE_INFINITY);
-    await playFromTitle(page);
-    await shownFailure(page, "transition-lost");
-    expect((await game(page)).scene).toBe("StartScene");
-    expect((await game(page)).groups.failed).toEqual(["transition_mobile"]);
-    await retryByTap(page, heal, "DhScene");
-    expect(errors).toEqual([]);
-  });
+  // A change whose scene or transition would come without its art waits behind the message instead.
+  for (const [what, file, group, shot] of [
+    ["the dialogue's sheet", "assets/dhUI_mobile.webp", "dh_mobile", "mid-game"],
+    ["the transition's sheet", "assets/transitionUI_mobile.webp", "transition_mobile", "transition-lost"],
+  ] as const) {
+    test(`${what} that keeps failing (404) ends in the message instead of the change; its tap opens the dialogue`, async ({
+      page,
+    }) => {
+      const errors = pageErrors(page);
+      const { heal } = await inject(page, file, "404", Number.POSITIVE_INFINITY);
+      await playFromTitle(page);
+      await shownFailure(page, shot);
+      expect((await game(page)).scene).toBe("StartScene");
+      expect((await game(page)).groups.failed).toEqual([group]);
+      await retryByTap(page, heal, "DhScene");
+      expect(errors).toEqual([]);
+    });
+  }
 
   test("girl 2's background that keeps failing (404) costs only itself: her scene opens without it", async ({
     page,
