@@ -94,9 +94,10 @@ test.describe("on the loading screen", () => {
     });
   }
 
-  // The file fetched, and the item's address that the warning names (a picture's WebP stands for its JPEG).
+  // The file fetched, and the item's address that the warning names (a picture's WebP stands for its JPEG, a
+  // sound's Ogg for its AAC).
   for (const [what, file, fault, item] of [
-    ["an effect sound", "sounds/fx_zm2.ogg", "404", "sounds/fx_zm2.ogg"],
+    ["an effect sound", "sounds/fx_zm2.ogg", "404", "sounds/fx_zm2.m4a"],
     ["the title's background", "assets/bg.webp", "404", "assets/bg.jpg"],
   ] as const) {
     test(`${what} that keeps failing (${fault}) costs only itself: Play leads to the title, and on`, async ({
