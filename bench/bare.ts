@@ -1,5 +1,6 @@
-// The floor the game is measured against: plain pixi drawing the same sprites from the same sheets, with
-// the same renderer settings as the launcher, and nothing else.
+// The floor the game is measured against: plain pixi drawing the same sprites from the same sheets, each
+// placed and trimmed as the game's, with the same renderer settings as the launcher, and nothing else. Taps
+// reach pixi's own event handling, which finds no listener.
 import "pixi.js/unsafe-eval";
 import { Application, Assets, Matrix, Rectangle, Sprite, Texture } from "pixi.js";
 import { rendererOptions } from "../src/launcher/launchOptions";
@@ -22,7 +23,14 @@ async function draw(sprites: DrawnSprite[]): Promise<void> {
   for (const s of sprites) {
     const source = sheets.get(s.url)?.source;
     if (!source) continue;
-    const sprite = new Sprite(new Texture({ source, frame: new Rectangle(...s.frame) }));
+    const texture = new Texture({
+      source,
+      frame: new Rectangle(...s.frame),
+      orig: new Rectangle(0, 0, ...s.orig),
+      trim: s.trim ? new Rectangle(...s.trim) : undefined,
+      rotate: s.rotate,
+    });
+    const sprite = new Sprite(texture);
     sprite.anchor.set(...s.anchor);
     sprite.setFromMatrix(new Matrix(...s.matrix));
     sprite.alpha = s.alpha;
@@ -31,4 +39,8 @@ async function draw(sprites: DrawnSprite[]): Promise<void> {
   }
 }
 
-(window as unknown as { __bare: unknown }).__bare = { draw, ready: true };
+// The bench lets one page draw at a time: this one rests while the game's windows are taken.
+const pause = () => app.ticker.stop();
+const resume = () => app.ticker.start();
+
+(window as unknown as { __bare: unknown }).__bare = { draw, pause, resume, ready: true };

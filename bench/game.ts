@@ -16,6 +16,8 @@ const FRAME_BUDGET_MS = 20;
 const IDLE_MS = Number(process.env.BENCH_IDLE_MS ?? 3000);
 const UNLOCK_MS = 3000;
 const BURST_TAPS = 60;
+/** Windows of each scene, the game's and the bare page's in turns. */
+const WINDOWS = Number(process.env.BENCH_WINDOWS ?? 3);
 const TAP_GAP_MS = 40;
 const REPLAYS = Number(process.env.BENCH_REPLAYS ?? 20);
 const TOUCHES = Number(process.env.BENCH_TOUCHES ?? 5000);
@@ -58,7 +60,7 @@ declare global {
       textureBytes: number;
       asInput<T>(fn: () => T): T;
     };
-    __bare?: { ready: boolean; draw(sprites: unknown[]): Promise<void> };
+    __bare?: { ready: boolean; draw(sprites: unknown[]): Promise<void>; pause(): void; resume(): void };
     /** Touches that reached the page with a pointer id never seen before. */
     __touchIds?: { fresh: number; last: number };
   }
@@ -96,6 +98,8 @@ async function record(
   rate: number,
   during: () => Promise<unknown>,
 ): Promise<Sample> {
+  // A page behind another draws a few frames a second.
+  await page.bringToFront();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   await page.evaluate(() => {
     const b = window.__bench;
@@ -142,9 +146,16 @@ async function leaveUnlock(page: Page, input: Input): Promise<void> {
   }
 }
 
-async function tapBurst(page: Page, input: Input): Promise<void> {
+type DressUpView = NonNullable<GameHook["dressUp"]>;
+
+async function dressUpView(page: Page): Promise<DressUpView> {
   const view = await hook(page, () => window.__game?.dressUp);
   if (!view) throw new Error("no dress-up scene on show");
+  return view;
+}
+
+/** The burst of taps on the game's dress-up buttons; the bare page takes the same taps at the same points. */
+async function tapBurst(page: Page, input: Input, view: DressUpView): Promise<void> {
   const items = Object.keys(view.buttons).filter((n) => n.startsWith("p_"));
   for (let i = 0; i < BURST_TAPS; i++) {
     // Mostly picks, with a page turn and back now and then, as a player flicks through.
@@ -154,52 +165,94 @@ async function tapBurst(page: Page, input: Input): Promise<void> {
   }
 }
 
-/** JS p50 of the bare page drawing what the game page draws now, at the same throttle. */
-async function bare(context: BrowserContext, game: Page, base: string, rate: number): Promise<FrameLog> {
-  const sprites = await game.evaluate(() =>
-    (window.__game?.drawnSprites() ?? []).map((s) => ({ ...s, url: new URL(s.url, location.href).href })),
-  );
-  const page = await context.newPage();
-  try {
+/**
+ * The bare page drawing what the game page draws when it opens. Only one of the two pages draws at a time:
+ * the bare page's ticker stops between its windows, and the game page is frozen during them, since both
+ * draw through the one GPU process.
+ */
+class Floor {
+  private constructor(
+    readonly page: Page,
+    private readonly cdp: CDPSession,
+    private readonly game: CDPSession,
+  ) {}
+
+  static async open(context: BrowserContext, game: Page, gameCdp: CDPSession, base: string): Promise<Floor> {
+    const sprites = await game.evaluate(() =>
+      (window.__game?.drawnSprites() ?? []).map((s) => ({ ...s, url: new URL(s.url, location.href).href })),
+    );
+    const page = await context.newPage();
     page.on("pageerror", (e) => console.log("bare page error:", e.message));
     await page.addInitScript({ content: INSTRUMENT });
     await page.goto(`${base}bench/bare.html`);
     await page.waitForFunction(() => window.__bare?.ready === true);
     await page.evaluate((list) => window.__bare?.draw(list), sprites);
-    await page.waitForTimeout(500);
-    const cdp = await context.newCDPSession(page);
-    return await record(page, cdp, rate, () => page.waitForTimeout(IDLE_MS / 2));
-  } finally {
-    await page.close();
+    await page.evaluate(() => window.__bare?.pause());
+    return new Floor(page, await context.newCDPSession(page), gameCdp);
+  }
+
+  async record(rate: number, during: () => Promise<unknown>): Promise<FrameLog> {
+    await this.game.send("Page.setWebLifecycleState", { state: "frozen" });
+    try {
+      await this.page.evaluate(() => window.__bare?.resume());
+      await this.page.waitForTimeout(500);
+      return await record(this.page, this.cdp, rate, during);
+    } finally {
+      await this.page.evaluate(() => window.__bare?.pause());
+      await this.game.send("Page.setWebLifecycleState", { state: "active" });
+    }
+  }
+
+  close(): Promise<void> {
+    return this.page.close();
   }
 }
 
 interface Row {
   scene: string;
-  game: Sample;
-  floor?: FrameLog;
+  /** The game's windows and the bare page's, taken in turns. */
+  games: Sample[];
+  floors: FrameLog[];
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The game's figure over the bare page's, window by window: the median and the range. */
+function ratios(row: Row, p: number): string {
+  const each = row.games.map(
+    (g, i) => percentile(g.js, p) / Math.max(percentile(row.floors[i]?.js ?? [], p), 0.01),
+  );
+  return `${median(each).toFixed(1)}x (${Math.min(...each).toFixed(1)}-${Math.max(...each).toFixed(1)}x)`;
 }
 
 function print(profile: string, rate: number, rows: Row[]): void {
-  console.log(`\n${profile}, CPU ${rate}x:`);
-  for (const { scene, game, floor } of rows) {
-    const p50 = percentile(game.js, 50);
-    const p95 = percentile(game.js, 95);
-    const draws = percentile(game.draws, 50);
-    const worst = Math.max(0, ...game.js);
-    const bare50 = percentile(floor?.js ?? [], 50);
-    const bare95 = percentile(floor?.js ?? [], 95);
-    const ratio = floor
-      ? `; bare page ${bare50.toFixed(2)} ms p50, ${bare95.toFixed(2)} ms p95, ` +
-        `${percentile(floor.draws, 50)} draws: ${(p50 / Math.max(bare50, 0.01)).toFixed(1)}x its JS p50, ` +
-        `${(p95 / Math.max(bare95, 0.01)).toFixed(1)}x its p95`
-      : "";
+  console.log(`\n${profile}, CPU ${rate}x (${WINDOWS} windows of the game and of the bare page, in turns):`);
+  for (const row of rows) {
+    const { scene, games, floors } = row;
+    const js = games.flatMap((g) => g.js);
+    const draws = games.flatMap((g) => g.draws);
+    const floorJs = floors.flatMap((f) => f.js);
+    const p50 = percentile(js, 50);
+    const p95 = percentile(js, 95);
+    const worst = Math.max(0, ...js);
+    const last = games[games.length - 1];
+    const elapsed = games.reduce((t, g) => t + g.elapsed, 0);
+    const uploads = games.map((g) => g.uploads).join("/");
     console.log(
       `  ${scene.padEnd(15)} JS per frame p95 ${p95.toFixed(2)} ms of a ${FRAME_BUDGET_MS} ms budget, ` +
         `p50 ${p50.toFixed(2)} ms; worst frame ${worst.toFixed(1)} ms (${(worst / FRAME_BUDGET_MS).toFixed(1)}x the budget); ` +
-        `${draws} draw calls (max ${Math.max(0, ...game.draws)}); ${game.uploads} texture uploads; ` +
-        `textures ${game.textureMB.toFixed(1)} MB; heap ${game.heapMB.toFixed(1)} MB; ` +
-        `${((game.js.length / game.elapsed) * 1000).toFixed(1)} frames/s${ratio}`,
+        `${percentile(draws, 50)} draw calls (max ${Math.max(0, ...draws)}); ${uploads} texture uploads; ` +
+        `textures ${last.textureMB.toFixed(1)} MB; heap ${last.heapMB.toFixed(1)} MB; ` +
+        `${((js.length / elapsed) * 1000).toFixed(1)} frames/s; bare page ${percentile(floorJs, 50).toFixed(2)} ms p50, ` +
+        `${percentile(floorJs, 95).toFixed(2)} ms p95, ${percentile(
+          floors.flatMap((f) => f.draws),
+          50,
+        )} draws: ` +
+        `${ratios(row, 50)} its JS p50, ${ratios(row, 95)} its p95`,
     );
   }
 }
@@ -220,17 +273,25 @@ async function openGame(context: BrowserContext, base: string, entry?: string): 
 async function scenes(context: BrowserContext, profile: Profile, base: string, rate: number): Promise<Row[]> {
   const [page, cdp] = await openGame(context, base, "start");
   const rows: Row[] = [];
-  const idle = () => page.waitForTimeout(IDLE_MS);
-  const atRest = async (scene: string) => {
-    // The pointer rests in the middle of the screen, as a desktop player's would.
-    if (profile.input === "mouse") await page.mouse.move(600, 400);
-    await page.waitForTimeout(1000);
-    const game = await record(page, cdp, rate, idle);
-    rows.push({ scene, game, floor: await bare(context, page, base, rate) });
+  const idle = (p: Page, ms: number) => () => p.waitForTimeout(ms);
+  // The pointer rests in the middle of the screen, as a desktop player's would.
+  const settle = async (p: Page) => {
+    if (profile.input === "mouse") await p.mouse.move(600, 400);
+    await p.waitForTimeout(1000);
   };
-  try {
-    await until(page, () => window.__game?.scene === "StartScene" && window.__game?.title?.titleLanded);
-    await atRest("title");
+  const atRest = async (scene: string, floor?: Floor): Promise<Floor> => {
+    await settle(page);
+    const bare = floor ?? (await Floor.open(context, page, cdp, base));
+    const row: Row = { scene, games: [], floors: [] };
+    for (let w = 0; w < WINDOWS; w++) {
+      row.games.push(await record(page, cdp, rate, idle(page, IDLE_MS)));
+      await settle(bare.page);
+      row.floors.push(await bare.record(rate, idle(bare.page, IDLE_MS / 2)));
+    }
+    rows.push(row);
+    return bare;
+  };
+  const toDialogue = async () => {
     await page.evaluate(() => window.__game?.requestScene("dh", 0));
     await until(
       page,
@@ -239,27 +300,50 @@ async function scenes(context: BrowserContext, profile: Profile, base: string, r
         !window.__game?.transitionRunning &&
         window.__game?.dialogue?.next.visible,
     );
-    await atRest("dialogue");
+  };
+  const floors: Floor[] = [];
+  try {
+    await until(page, () => window.__game?.scene === "StartScene" && window.__game?.title?.titleLanded);
+    floors.push(await atRest("title"));
+    await toDialogue();
+    floors.push(await atRest("dialogue"));
     // The whole unlock: the slide-in, the burst, the player's look at the card, the continue tap and the
-    // slide-out, whose first frame is the new scene's first drawing.
-    const unlock = await record(page, cdp, rate, async () => {
-      await page.evaluate(() => window.__bench.asInput(() => window.__game?.requestScene("game1", 1)));
-      await page.waitForTimeout(UNLOCK_MS);
-      await leaveUnlock(page, profile.input);
-    });
-    await until(page, () => window.__game?.scene === "GameScene1" && !window.__game?.transitionRunning);
-    rows.push({ scene: "card unlock", game: unlock, floor: await bare(context, page, base, rate) });
-    await atRest("dress-up idle");
-    const floor = rows[rows.length - 1].floor;
-    rows.push({
-      scene: "dress-up burst",
-      game: await record(page, cdp, rate, () => tapBurst(page, profile.input)),
-      floor,
-    });
+    // slide-out, whose first frame is the new scene's first drawing. Each window starts from the dialogue.
+    const unlock: Row = { scene: "card unlock", games: [], floors: [] };
+    let dressUp: Floor | undefined;
+    for (let w = 0; w < WINDOWS; w++) {
+      if (w > 0) await toDialogue();
+      unlock.games.push(
+        await record(page, cdp, rate, async () => {
+          await page.evaluate(() => window.__bench.asInput(() => window.__game?.requestScene("game1", 1)));
+          await page.waitForTimeout(UNLOCK_MS);
+          await leaveUnlock(page, profile.input);
+        }),
+      );
+      await until(page, () => window.__game?.scene === "GameScene1" && !window.__game?.transitionRunning);
+      if (!dressUp) {
+        await settle(page);
+        dressUp = await Floor.open(context, page, cdp, base);
+        floors.push(dressUp);
+      }
+      unlock.floors.push(await dressUp.record(rate, idle(dressUp.page, IDLE_MS / 2)));
+    }
+    rows.push(unlock);
+    if (!dressUp) throw new Error("no unlock window");
+    await atRest("dress-up idle", dressUp);
+    const view = await dressUpView(page);
+    const burst: Row = { scene: "dress-up burst", games: [], floors: [] };
+    for (let w = 0; w < WINDOWS; w++) {
+      burst.games.push(await record(page, cdp, rate, () => tapBurst(page, profile.input, view)));
+      const bare = dressUp.page;
+      burst.floors.push(await dressUp.record(rate, () => tapBurst(bare, profile.input, view)));
+    }
+    rows.push(burst);
     await page.evaluate(() => window.__game?.requestScene("show", 0));
     await until(page, () => window.__game?.scene === "ShowScene" && !window.__game?.transitionRunning);
-    await atRest("show");
+    floors.push(await atRest("show"));
   } finally {
+    for (const f of floors) await f.close();
     await page.close();
   }
   return rows;
@@ -360,6 +444,11 @@ async function codeMB(cdp: CDPSession): Promise<number> {
   return bytes / MB;
 }
 
+function signedKB(mb: number): string {
+  const kb = mb * 1024;
+  return `${kb >= 0 ? "+" : ""}${kb.toFixed(0)} KB`;
+}
+
 interface Live {
   heap: number;
   code: number;
@@ -393,28 +482,38 @@ async function touchMany(page: Page, cdp: CDPSession, count: number): Promise<vo
   }
 }
 
+/** What the game may keep per replay once the first few have seen every screen and filled its caches. */
+const KEPT_PER_REPLAY_KB = 5;
+const SETTLED_AFTER = 5;
+
 /** Replays of the whole flow with touch input, then thousands of touches on one dress-up scene. */
 async function leaks(context: BrowserContext, profile: Profile, base: string): Promise<void> {
   const [page, cdp] = await openGame(context, base);
   try {
-    const marks: Live[] = [];
+    const kept: number[] = [];
     const lines: string[] = [];
     for (let i = 1; i <= REPLAYS; i++) {
       await playThrough(page, profile.input, () => {});
       await page.waitForTimeout(500);
-      if (i === 1 || i % 5 === 0 || i === REPLAYS) {
-        marks.push(await live(page, cdp));
-        lines.push(`${i}: ${marks[marks.length - 1].text}`);
-        console.log(`  replay ${lines[lines.length - 1]}`);
-      }
+      const now = await live(page, cdp);
+      kept.push(now.heap - now.code);
+      const step = i > 1 ? ` (${signedKB(kept[i - 1] - kept[i - 2])})` : "";
+      console.log(`  replay ${i}: ${now.text}${step}`);
+      if (i === 1 || i % 5 === 0 || i === REPLAYS) lines.push(`${i}: ${(kept[i - 1]).toFixed(2)} MB`);
     }
-    const [first, last] = [marks[0], marks[marks.length - 1]];
-    const kb = (mb: number) => `${(mb * 1024).toFixed(0)} KB`;
+    const perReplay =
+      REPLAYS > SETTLED_AFTER
+        ? ((kept[REPLAYS - 1] - kept[SETTLED_AFTER - 1]) * 1024) / (REPLAYS - SETTLED_AFTER)
+        : 0;
     console.log(
-      `\n${profile.name}, ${REPLAYS} replays with touch input, on the title after a forced GC: ` +
-        `${lines.join("; ")}; last minus first ${kb(last.heap - first.heap)}, ` +
-        `${kb(last.heap - last.code - (first.heap - first.code))} without compiled code`,
+      `\n${profile.name}, ${REPLAYS} replays with touch input, on the title after a forced GC, without V8's ` +
+        `compiled code: ${lines.join("; ")}; last minus first ${signedKB(kept[REPLAYS - 1] - kept[0])}; ` +
+        `${perReplay.toFixed(1)} KB a replay after replay ${SETTLED_AFTER}`,
     );
+    if (perReplay > KEPT_PER_REPLAY_KB) {
+      console.log(`  FAIL: the game keeps more than ${KEPT_PER_REPLAY_KB} KB a replay`);
+      process.exitCode = 1;
+    }
     await page.evaluate(() => window.__game?.requestScene("game1", 1));
     await leaveUnlock(page, profile.input);
     await until(page, () => window.__game?.scene === "GameScene1" && !window.__game?.transitionRunning);

@@ -64,8 +64,8 @@ export class MaskedPicture extends Mesh<MeshGeometry, Shader> {
    * `space` itself.
    */
   constructor(
-    private readonly space: Container,
-    private readonly pictures: Sprite[],
+    readonly space: Container,
+    readonly pictures: readonly Sprite[],
     private readonly clip: Sprite,
   ) {
     const n = pictures.length;

@@ -2,6 +2,7 @@ import type { Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CrossPromo } from "../branding/CrossPromo";
 import type { GameEvent } from "../platform/input";
+import { hitTestVisits, within } from "../platform/testing/hitTestVisits";
 import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
 import { AdManager } from "../shell/AdManager";
 import type { SceneChangeData } from "../shell/Main";
@@ -273,6 +274,13 @@ describe("buttons and the promotion icon", () => {
     expect(links).toHaveLength(2);
     for (const link of links) expect(link).toMatch(/\|endGame$/);
     expect(sounds).toEqual(["fx_click", "fx_click", "fx_click"]);
+  });
+
+  it("a press anywhere looks through the buttons, never the girls' parts", () => {
+    const s = open();
+    const visited = hitTestVisits(p.stage.root);
+    for (const n of [1, 2, 3] as const) expect(visited.some((obj) => within(obj, figure(s, n)))).toBe(false);
+    expect(visited).toContain(s.replayBtn);
   });
 
   it("takes no taps on the girls and makes no sound for the icon", () => {

@@ -1,6 +1,6 @@
 import type { Container, FederatedPointerEvent } from "pixi.js";
 import { CrossPromo } from "../branding/CrossPromo";
-import { dispatchBubbling, setTouchEnabled } from "../platform/input";
+import { dispatchBubbling, setTouchEnabled, setTouchless } from "../platform/input";
 import { GameData } from "../shell/GameData";
 import type { SceneChangeData } from "../shell/Main";
 import { AutoResizeItem } from "../toolkit/AutoResizeItem";
@@ -99,6 +99,8 @@ export class ShowScene extends BaseLayer {
     left.addChild(this.moreBtn);
     this.moreBtn.position.set(100, 820);
     this.btnsLayer.addChild(left);
+    // With its buttons moved out, the art holds only the girls: every press would search all their parts.
+    setTouchless(this.startConItem);
 
     const promoItem = cornerItem(1200, 900);
     this.crossPromo = new CrossPromo();

@@ -1,4 +1,5 @@
 import { type Application, type EventSystem, type FederatedEvent, Point } from "pixi.js";
+import { rememberCanvasBox } from "./canvasBox";
 import { Stage } from "./stage";
 import { setStageRoot } from "./stageEvents";
 
@@ -26,6 +27,7 @@ export class BrowserStage extends Stage {
     document.addEventListener("visibilitychange", () => {
       this.emit(document.hidden ? "deactivate" : "activate");
     });
+    rememberCanvasBox(app.canvas);
     this.reportPointer(app.canvas);
     // The stage reports moves itself, and no object listens to pixi's global moves: with them on, every
     // move would visit every touch-enabled object, past the hit test's pruning, to tell each of them.

@@ -1,4 +1,5 @@
 import { Container, type DestroyOptions, Rectangle, Sprite, Texture } from "pixi.js";
+import { setTouchless } from "../platform/input";
 import { ADDED_TO_STAGE } from "../platform/stageEvents";
 import { coverScale } from "./coverScale";
 import { followScreenFromStage } from "./followScreen";
@@ -18,6 +19,8 @@ export class BgItem extends Container {
     super();
     this.picture = texture ?? Texture.EMPTY;
     this.view = this.addChild(new Sprite(this.picture));
+    // Only scenes that make it a button hit-test it; to every other press it is not there.
+    setTouchless(this);
     followScreenFromStage(this, this.layout);
     this.once(ADDED_TO_STAGE, () => this.layout(""));
   }

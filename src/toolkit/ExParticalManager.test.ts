@@ -1,5 +1,6 @@
-import { Container, Texture } from "pixi.js";
+import { Container, EventBoundary, Rectangle, Texture } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
+import { setTouchEnabled } from "../platform/input";
 import { hitTestVisits, within } from "../platform/testing/hitTestVisits";
 import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
 import { ExPartical, PARTICLE_SHEET } from "./ExPartical";
@@ -72,12 +73,16 @@ describe("ExParticalManager", () => {
     expect([first.str, first.x, first.y, first.visible]).toEqual(["heart00", 300, 200, false]);
   });
 
-  it("leaves a playing particle out of every hit test", () => {
+  it("leaves the whole particle layer out of every hit test, a button under it still hit", () => {
+    const button = p.stage.root.addChild(new Container());
+    setTouchEnabled(button, true);
+    button.hitArea = new Rectangle(0, 0, 100, 100);
     const manager = onStage();
     manager.addPartical("xin", "heart00");
     manager.gotoAndPlay("xin", 4, 30);
-    const heart = manager.gameLayer.getChildByLabel("xin") as ExPartical;
-    expect(hitTestVisits(p.stage.root).some((obj) => within(obj, heart.bitmap))).toBe(false);
+    const visited = hitTestVisits(p.stage.root, 50, 50);
+    expect(visited.some((obj) => within(obj, manager))).toBe(false);
+    expect(new EventBoundary(p.stage.root).hitTest(50, 50)).toBe(button);
   });
 
   it("places particles at stage points whatever the layer's offset", () => {

@@ -1,4 +1,5 @@
 import { gsap } from "gsap";
+import { setTouchless } from "../platform/input";
 import { platform } from "../platform/services";
 import { BaseLayer } from "./BaseLayer";
 import { ExPartical } from "./ExPartical";
@@ -9,6 +10,12 @@ export class ExParticalManager extends BaseLayer {
 
   /** Names in creation order, each once. */
   readonly poolArr: string[] = [];
+
+  private constructor() {
+    super();
+    // Particles take no touches: every press would otherwise look through each layer of them.
+    setTouchless(this);
+  }
 
   static getInstance(): ExParticalManager {
     ExParticalManager._instance ??= new ExParticalManager();

@@ -1,5 +1,7 @@
-import { Container, FillGradient, Graphics, Texture } from "pixi.js";
+import { Container, EventBoundary, FillGradient, Graphics, Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setTouchChildren, setTouchEnabled } from "../platform/input";
+import { hitTestVisits, within } from "../platform/testing/hitTestVisits";
 import { installTestPlatform, type TestPlatform } from "../platform/testing/testPlatform";
 import { BgItem } from "./BgItem";
 import { BgResizeItem } from "./BgResizeItem";
@@ -99,6 +101,15 @@ describe("BgItem", () => {
     expect(cutOf(item)).toEqual([0, 0, 1200, 900]);
     item.destroy({ children: true });
     expect(picture.destroyed).toBe(false);
+  });
+
+  it("takes no part in hit testing until it is made a button, and then takes its presses", () => {
+    const item = p.stage.root.addChild(new BgItem(texture(1200, 900)));
+    screen(1200, 900);
+    expect(hitTestVisits(p.stage.root, 600, 450).some((obj) => within(obj, item))).toBe(false);
+    setTouchEnabled(item, true);
+    setTouchChildren(item, false);
+    expect(new EventBoundary(p.stage.root).hitTest(600, 450)).toBe(item);
   });
 
   it("draws nothing and does not fail without a texture", () => {

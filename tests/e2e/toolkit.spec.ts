@@ -77,6 +77,47 @@ test("a press bounces the button and drops the heart; hovering glows", async ({ 
   await page.screenshot({ path: "test-results/toolkit-after.png" });
 });
 
+test("the canvas's page box is read once, not per move, and again after a resize", async ({ page }) => {
+  await page.addInitScript(() => {
+    const read = Element.prototype.getBoundingClientRect;
+    const counted = window as Window & { __canvasBoxReads?: number };
+    counted.__canvasBoxReads = 0;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      if (this instanceof HTMLCanvasElement) counted.__canvasBoxReads = (counted.__canvasBoxReads ?? 0) + 1;
+      return read.call(this);
+    };
+  });
+  const reads = () =>
+    page.evaluate(() => (window as Window & { __canvasBoxReads?: number }).__canvasBoxReads);
+  const glows = async () => (await view(page)).button.filters;
+  await openScene(page, "touch");
+  // The button is 300 × 120 at the stage point (600, 400); the particle layer lies above it.
+  await page.mouse.move(720, 400);
+  await expect.poll(glows).toBe(1);
+  const before = await reads();
+  for (let i = 0; i < 5; i++) {
+    await page.mouse.move(100, 100, { steps: 4 });
+    await expect.poll(glows).toBe(0);
+    await page.mouse.move(720, 400, { steps: 4 });
+    await expect.poll(glows).toBe(1);
+  }
+  expect(await reads()).toBe(before);
+
+  // A box kept from before would place (720, 400) at (960, 500) on the wider canvas, beside the button.
+  await page.setViewportSize({ width: 1600, height: 1000 });
+  await page.mouse.move(100, 100);
+  await expect.poll(glows).toBe(0);
+  await page.mouse.move(720, 400);
+  await expect.poll(glows).toBe(1);
+  await page.mouse.down();
+  await expect.poll(async () => (await view(page)).heart).toMatchObject({ visible: true, x: 720, y: 400 });
+  await page.mouse.up();
+  // Read again once the window has changed, or twice when a pointer event came between its resize and the
+  // canvas's own.
+  expect(await reads()).toBeGreaterThan(before ?? 0);
+  expect(await reads()).toBeLessThanOrEqual((before ?? 0) + 2);
+});
+
 test("the music plays through the engine, and deactivation only turns its volume down", async ({ page }) => {
   await openScene(page, "touch");
   await expect.poll(async () => (await view(page)).music).toEqual({ playing: true, volumes: [1] });

@@ -1,4 +1,5 @@
 import { type Container, Sprite } from "pixi.js";
+import { MaskedPicture } from "../../branding/MaskedPicture";
 import { dispatchBubbling } from "../../platform/input";
 import type { Main } from "../../shell/Main";
 
@@ -8,6 +9,10 @@ export interface DrawnSprite {
   /** The sheet's resolution: frames are in its points. */
   resolution: number;
   frame: [number, number, number, number];
+  /** The picture's whole size before its empty edges were cut, and where the frame sits in it. */
+  orig: [number, number];
+  trim: [number, number, number, number] | null;
+  rotate: number;
   anchor: [number, number];
   matrix: [number, number, number, number, number, number];
   alpha: number;
@@ -21,25 +26,41 @@ export interface BenchHook {
   drawnSprites(): DrawnSprite[];
 }
 
+function push(sprite: Sprite, alpha: number, out: DrawnSprite[]): void {
+  const { frame, orig, trim, rotate, source } = sprite.texture;
+  const url = source.label;
+  if (!url || frame.width <= 0 || frame.height <= 0) return;
+  const m = sprite.worldTransform;
+  out.push({
+    url,
+    resolution: source.resolution,
+    frame: [frame.x, frame.y, frame.width, frame.height],
+    orig: [orig.width, orig.height],
+    trim: trim ? [trim.x, trim.y, trim.width, trim.height] : null,
+    rotate,
+    anchor: [sprite.anchor.x, sprite.anchor.y],
+    matrix: [m.a, m.b, m.c, m.d, m.tx, m.ty],
+    alpha,
+    tint: sprite.tint,
+  });
+}
+
+/** The product of the alphas from `obj` up to `top`, `top`'s own left out. */
+function alphaBelow(obj: Container, top: Container): number {
+  let alpha = 1;
+  for (let node: Container | null = obj; node && node !== top; node = node.parent) alpha *= node.alpha;
+  return alpha;
+}
+
 function collect(obj: Container, parentAlpha: number, out: DrawnSprite[]): void {
   const alpha = parentAlpha * obj.alpha;
-  if (!obj.visible || !obj.renderable || !obj.includeInBuild || alpha <= 0) return;
-  if (obj instanceof Sprite) {
-    const { frame, source } = obj.texture;
-    const url = source.label;
-    if (url && frame.width > 0 && frame.height > 0) {
-      const m = obj.worldTransform;
-      out.push({
-        url,
-        resolution: source.resolution,
-        frame: [frame.x, frame.y, frame.width, frame.height],
-        anchor: [obj.anchor.x, obj.anchor.y],
-        matrix: [m.a, m.b, m.c, m.d, m.tx, m.ty],
-        alpha,
-        tint: obj.tint,
-      });
-    }
+  if (!obj.visible || !obj.includeInBuild || alpha <= 0) return;
+  // A masked picture draws sprites that are themselves not rendered: the bare page draws them plainly.
+  if (obj instanceof MaskedPicture && obj.renderable) {
+    for (const picture of obj.pictures) push(picture, parentAlpha * alphaBelow(picture, obj.space), out);
   }
+  if (!obj.renderable) return;
+  if (obj instanceof Sprite) push(obj, alpha, out);
   for (const child of obj.children) collect(child, alpha, out);
 }
 
