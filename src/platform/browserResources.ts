@@ -34,20 +34,28 @@ export async function fetchJson(url: string, attempt?: LoadAttempt): Promise<unk
 
 /**
  * Decoded as pixi's own texture loaders do: a bitmap, or for SVG an image element, premultiplied on upload.
- * Of the picture's other encodings (`formats`) the first this browser decodes is fetched instead.
+ * Of the picture's other encodings (`formats`) the first this browser decodes is fetched first; when that is
+ * missing or does not decode, the next.
  */
 async function fetchTexture(
   url: string,
   attempt: LoadAttempt,
   formats?: readonly string[],
 ): Promise<Texture> {
-  const [file] = await encodingsHere(url, formats, PICTURE_DETECTIONS);
-  const blob = await fetchWhole(file, attempt);
-  const resource = /\.svg$/i.test(file) ? await svgImage(await blob.text()) : await createImageBitmap(blob);
-  // The label names the file, as pixi's own loader does: for debugging, and for the bench's bare page.
-  return new Texture({
-    source: new ImageSource({ resource, alphaMode: "premultiply-alpha-on-upload", label: file }),
-  });
+  return firstDecoded(
+    await encodingsHere(url, formats, PICTURE_DETECTIONS),
+    attempt.signal,
+    (file) => fetchWhole(file, attempt),
+    async (blob, file) => {
+      const resource = /\.svg$/i.test(file)
+        ? await svgImage(await blob.text())
+        : await createImageBitmap(blob);
+      // The label names the file, as pixi's own loader does: for debugging, and for the bench's bare page.
+      return new Texture({
+        source: new ImageSource({ resource, alphaMode: "premultiply-alpha-on-upload", label: file }),
+      });
+    },
+  );
 }
 
 /** A bitmap cannot be made from SVG; it is drawn through an image element from a data address. */
@@ -102,7 +110,7 @@ let output: SoundOutput | undefined;
  * window is in the background; the game plays the decoded buffer itself, into that context's chain. Its
  * instances cost a node set and a ticker hook on every play, which each tap and the music paid.
  * Of the sound's other encodings (`formats`) the first the engine says it plays is fetched first; when
- * that does not decode after all, the next.
+ * that is missing or does not decode after all, the next.
  */
 async function fetchSound(
   url: string,

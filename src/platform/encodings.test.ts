@@ -101,12 +101,25 @@ describe("firstDecoded", () => {
     expect(engine.fetched).toEqual(files);
   });
 
-  it("fails the try on a failed fetch, which a new try repeats, without fetching the next file", async () => {
+  it("takes the next file when one is missing, and fails with the last one's error when all are", async () => {
     const engine = fakeEngine(() => false);
+    await expect(firstDecoded(["gone.ogg", "fx.m4a"], signal, engine.fetchFile, engine.decode)).resolves.toBe(
+      "decoded ....ftypM4A ",
+    );
     await expect(
-      firstDecoded(["gone.ogg", "fx.m4a"], signal, engine.fetchFile, engine.decode),
+      firstDecoded(["fx.ogg", "gone.m4a"], signal, engine.fetchFile, () =>
+        Promise.reject(new Error("refused")),
+      ),
     ).rejects.toThrow("HTTP 404");
-    expect(engine.fetched).toEqual(["gone.ogg"]);
+    expect(engine.fetched).toEqual(["gone.ogg", "fx.m4a", "fx.ogg", "gone.m4a"]);
+  });
+
+  it("fails the whole try, fetching no other file, when the try is aborted", async () => {
+    const aborted = new AbortController();
+    aborted.abort();
+    const engine = fakeEngine(() => false);
+    await expect(firstDecoded(files, aborted.signal, engine.fetchFile, engine.decode)).rejects.toThrow();
+    expect(engine.fetched).toEqual(["fx.ogg"]);
   });
 
   it("settles when the load's timeout aborts a decode that never answers, and the load fails for good", async () => {

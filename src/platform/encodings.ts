@@ -45,20 +45,21 @@ export async function encodingsHere(
 }
 
 /**
- * The first of `files` that arrives and decodes. One that arrives but does not decode gives way to the next
- * (an engine may claim a format it cannot decode); a failed fetch fails the whole try, as does an abort of
- * `signal`, even while a decode that never answers is under way. Rejects with the last file's error.
+ * The first of `files` that arrives and decodes. One that does not arrive (missing from the server) or does not
+ * decode (an engine may claim a format it cannot decode) gives way to the next, so a lost encoding costs only
+ * itself; an abort of `signal` fails the whole try, even while a decode that never answers is under way.
+ * Rejects with the last file's error.
  */
-export async function firstDecoded<T>(
+export async function firstDecoded<D, T>(
   files: readonly string[],
   signal: AbortSignal,
-  fetchFile: (file: string) => Promise<ArrayBuffer>,
-  decode: (data: ArrayBuffer, file: string) => Promise<T>,
+  fetchFile: (file: string) => Promise<D>,
+  decode: (data: D, file: string) => Promise<T>,
 ): Promise<T> {
   let failure: unknown = new Error("no file to decode");
   for (const file of files) {
-    const data = await fetchFile(file);
     try {
+      const data = await fetchFile(file);
       return await untilAborted(decode(data, file), signal, file);
     } catch (e) {
       if (signal.aborted) throw e;

@@ -28,11 +28,13 @@ test.beforeEach(async ({ page }) => {
 });
 
 /**
- * Makes the first `times` requests for `file` fail in the given way (a hang is never answered); later ones
- * are served. Gives the requests seen, and a way to stop the fault.
+ * Makes the first `times` requests for `file`, in any of its encodings (a picture's WebP and its PNG or JPEG, a
+ * sound's Ogg and its AAC), fail in the given way (a hang is never answered); later ones are served. A missing
+ * encoding alone costs nothing: the game takes the next. Gives the requests seen, and a way to stop the fault.
  */
 async function inject(page: Page, file: string, fault: Fault, times: number) {
-  const pattern = `**/resource/${file}`;
+  const base = file.replace(/\.\w+$/, "").replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  const pattern = new RegExp(`/resource/${base}\\.(webp|png|jpg|ogg|m4a)$`);
   const seen: string[] = [];
   const handler = async (route: import("@playwright/test").Route) => {
     seen.push(route.request().url());
@@ -108,13 +110,37 @@ test.describe("on the loading screen", () => {
       const { seen } = await inject(page, file, fault, Number.POSITIVE_INFINITY);
       await page.goto("/");
       await expect.poll(async () => (await game(page)).groups.loaded).toContain("start_mobile");
-      expect(seen.length).toBe(1 + LOAD_SETTINGS.retryWaitsMs.length);
+      // Each try asks for both encodings.
+      expect(seen.length).toBe(2 * (1 + LOAD_SETTINGS.retryWaitsMs.length));
       expect((await game(page)).groups.failed).toEqual([]);
       expect(warnings).toContainEqual(expect.stringContaining(`Url: resource/${item} has failed to load`));
       await toTitle(page);
       await page.screenshot({ path: `${SHOTS}/lost-${file.split("/")[1]}-title.png` });
       await titleToGirl1(page);
       expect((await game(page)).overlay.visible).toBe(false);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  for (const [what, missing, other] of [
+    ["the title's sheet", "assets/startUI_mobile.webp", "assets/startUI_mobile.png"],
+    ["an effect sound", "sounds/fx_zm2.ogg", "sounds/fx_zm2.m4a"],
+  ] as const) {
+    test(`${what} whose first encoding is missing (404) comes in its other one, in the same try`, async ({
+      page,
+    }) => {
+      const errors = pageErrors(page);
+      const asked: string[] = [];
+      page.on("request", (r) => asked.push(new URL(r.url()).pathname));
+      await page.route(`**/resource/${missing}`, (r) => r.fulfill({ status: 404, body: "not found" }));
+      await page.goto("/");
+      await expect.poll(async () => (await game(page)).groups.loaded).toContain("start_mobile");
+      expect((await game(page)).groups.failed).toEqual([]);
+      expect(asked.filter((a) => a.endsWith(missing) || a.endsWith(other))).toEqual([
+        `/resource/${missing}`,
+        `/resource/${other}`,
+      ]);
+      await toTitle(page);
       expect(errors).toEqual([]);
     });
   }
