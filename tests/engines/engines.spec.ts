@@ -43,11 +43,8 @@ test("plays to girl 1's dress-up with sound, under the strict policy, and rests 
   );
 });
 
-// Fails until every sound has an AAC (.m4a) copy the game turns to when the decoder refuses its Ogg file, as
-// a phone's may: then the refused decodes are followed by as many successful ones.
-test("plays with sound when the decoder refuses Ogg (needs the sounds' .m4a copies)", async ({
-  enginePage,
-}) => {
+// An iPhone's decoder before it played Ogg refuses every Ogg file: the game turns to each sound's AAC copy.
+test("plays with sound when the decoder refuses Ogg, as an older iPhone's does", async ({ enginePage }) => {
   await playToRest(enginePage, `${ENGINES_URL}/?refuse=ogg`);
   const probe = await probeReport(enginePage);
   expect(probe.refused).toBeGreaterThan(0);
