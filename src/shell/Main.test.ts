@@ -92,8 +92,8 @@ describe("Main", () => {
   }
   let release: () => Promise<void> = async () => {};
 
-  async function start(table = testTable()): Promise<void> {
-    serveTables(p.fetcher, table, GROUPS);
+  async function start(table = testTable(), groups = GROUPS): Promise<void> {
+    serveTables(p.fetcher, table, groups);
     main = new Main();
     p.stage.root.addChild(main);
     await flush();
@@ -449,9 +449,7 @@ describe("Main", () => {
       table.scenes.transition = { require: "trans_#platform#", class: "" };
       addSymbolSheet("trans_#platform#_1.");
       lose("trans_mobile");
-      serveTables(p.fetcher, table, [...GROUPS, "trans_mobile"]);
-      main = new Main();
-      p.stage.root.addChild(main);
+      await start(table, [...GROUPS, "trans_mobile"]);
       await settleLoads(p.clock);
       dispatchBubbling(main.currentScene!, "MobileStart");
       const title = main.currentScene;

@@ -1,5 +1,4 @@
 import { Sprite, Texture } from "pixi.js";
-import { setTouchless } from "../platform/input";
 import { platform } from "../platform/services";
 import { BaseLayer } from "./BaseLayer";
 
@@ -26,8 +25,6 @@ export class ExPartical extends BaseLayer {
     // A pivot in pixels, not a relative anchor: later frames keep the first frame's centre.
     this.bitmap.pivot.set(first.width / 2, first.height / 2);
     this.addChild(this.bitmap);
-    // Drawn over everything, never touched: hit tests pass it over.
-    setTouchless(this);
   }
 
   setPosition(x: number, y: number): void {

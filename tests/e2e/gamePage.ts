@@ -86,6 +86,13 @@ export function consoleLines(page: Page): string[] {
   return lines;
 }
 
+/** The paths the page asks for, as they are asked. */
+export function requestedPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on("request", (r) => paths.push(new URL(r.url()).pathname));
+  return paths;
+}
+
 /** Waits until the game's own clock reads `time` or later: a moment of its animations, however slow the machine. */
 export async function gameTimeReaches(page: Page, time: number): Promise<void> {
   await page.waitForFunction((t) => (window.__game?.now ?? 0) >= t, time);

@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import type { TitleView } from "../../src/launcher/testing/titleHook";
 import { openAtScene } from "./dressUpPage";
-import { consoleLines, game } from "./gamePage";
+import { consoleLines, game, requestedPaths } from "./gamePage";
 import { PHONE } from "./phone";
 import { playShownAt } from "./pixels";
 import { dressAndGo, tapNext, titleToGirl1, toTitle } from "./playThrough";
@@ -130,8 +130,7 @@ test.describe("on the loading screen", () => {
       page,
     }) => {
       const errors = pageErrors(page);
-      const asked: string[] = [];
-      page.on("request", (r) => asked.push(new URL(r.url()).pathname));
+      const asked = requestedPaths(page);
       await page.route(`**/resource/${missing}`, (r) => r.fulfill({ status: 404, body: "not found" }));
       await page.goto("/");
       await expect.poll(async () => (await game(page)).groups.loaded).toContain("start_mobile");
@@ -168,8 +167,7 @@ test.describe("on the loading screen", () => {
     page,
   }) => {
     const errors = pageErrors(page);
-    const asked: string[] = [];
-    page.on("request", (r) => asked.push(new URL(r.url()).pathname));
+    const asked = requestedPaths(page);
     await page.route("**/resource/assets/startUI_mobile.json", async (route) => {
       const sheet = await (await route.fetch()).json();
       sheet.meta.related_multi_packs = ["../config/game.cfg.json"];

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { expect, test } from "@playwright/test";
-import { game, gameTimeReaches, holdRequests, sent, settle } from "./gamePage";
+import { game, gameTimeReaches, holdRequests, requestedPaths, sent, settle } from "./gamePage";
 import { PHONE } from "./phone";
 import { pixel, playShownAt } from "./pixels";
 
@@ -24,8 +24,7 @@ test("the shipped start opens the loading scene, paces the bar, then Play starts
     (window as Window & { adAction?: (m: string) => void }).adAction = (m: string) => log.push(m);
   });
   // Hold the title scene's sheet, so the bar has to wait for it.
-  const requested: string[] = [];
-  page.on("request", (r) => requested.push(new URL(r.url()).pathname));
+  const requested = requestedPaths(page);
   const titleSheet = await holdRequests(page, "**/resource/assets/startUI_*.webp");
   await page.goto("/");
   await expect.poll(async () => (await game(page)).scene).toBe("Loadingpelmo");
@@ -111,8 +110,7 @@ test.describe("on a phone", () => {
       window.__sent = log;
       (window as Window & { adAction?: (m: string) => void }).adAction = (m: string) => log.push(m);
     });
-    const requested: string[] = [];
-    page.on("request", (r) => requested.push(new URL(r.url()).pathname));
+    const requested = requestedPaths(page);
     await page.goto("/");
     await expect.poll(async () => (await game(page)).scene).toBe("Loadingpelmo");
     expect(requested.some((p) => p.endsWith("/resource/pelmo/pelmo_mobile.json"))).toBe(true);

@@ -37,6 +37,23 @@ async function announced(child: ChildProcess, what: string, pattern: RegExp): Pr
   return pattern.exec(text())![1];
 }
 
+/** The page `connect` gives, stopped with `cleanUp`; `cleanUp` runs too when connecting fails. */
+async function running(connect: () => Promise<EnginePage>, cleanUp: () => Promise<void>): Promise<Running> {
+  try {
+    const page = await connect();
+    return {
+      page,
+      async stop() {
+        await page.close();
+        await cleanUp();
+      },
+    };
+  } catch (e) {
+    await cleanUp();
+    throw e;
+  }
+}
+
 const firefoxBinary = () => (onPath("firefox-esr") ? "firefox-esr" : "firefox");
 
 export const FIREFOX: Engine = {
@@ -50,24 +67,17 @@ export const FIREFOX: Engine = {
       ["--remote-debugging-port", "0", "--profile", profile, "--no-remote", "--new-instance", "about:blank"],
       { env, stdio: ["ignore", "ignore", "pipe"] },
     );
-    const cleanUp = async () => {
-      await stopped(child);
-      rmSync(profile, { recursive: true, force: true });
-    };
-    try {
-      const url = await announced(child, "Firefox", /WebDriver BiDi listening on (ws:\/\/\S+)/);
-      const page = await BidiPage.connect("firefox", url);
-      return {
-        page,
-        async stop() {
-          await page.close();
-          await cleanUp();
-        },
-      };
-    } catch (e) {
-      await cleanUp();
-      throw e;
-    }
+    return running(
+      async () =>
+        BidiPage.connect(
+          "firefox",
+          await announced(child, "Firefox", /WebDriver BiDi listening on (ws:\/\/\S+)/),
+        ),
+      async () => {
+        await stopped(child);
+        rmSync(profile, { recursive: true, force: true });
+      },
+    );
   },
 };
 
@@ -78,24 +88,17 @@ export const WEBKIT: Engine = {
     const port = await freePort();
     const child = spawn("WebKitWebDriver", [`--port=${port}`], { env, stdio: ["ignore", "ignore", "pipe"] });
     const url = `http://127.0.0.1:${port}`;
-    try {
-      await started("WebKitWebDriver", child, () =>
-        fetch(`${url}/status`).then(
-          (r) => r.ok,
-          () => false,
-        ),
-      );
-      const page = await ClassicPage.connect("webkit", url, {});
-      return {
-        page,
-        async stop() {
-          await page.close();
-          await stopped(child);
-        },
-      };
-    } catch (e) {
-      await stopped(child);
-      throw e;
-    }
+    return running(
+      async () => {
+        await started("WebKitWebDriver", child, () =>
+          fetch(`${url}/status`).then(
+            (r) => r.ok,
+            () => false,
+          ),
+        );
+        return ClassicPage.connect("webkit", url, {});
+      },
+      () => stopped(child),
+    );
   },
 };

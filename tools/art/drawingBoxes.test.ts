@@ -1,9 +1,8 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { renderFull } from "../pipeline/renderDrawing";
-
-const ART = join(import.meta.dirname, "../../art-src");
+import { ART, artDrawings } from "./artDrawings";
 
 /** Units of room drawn around each box: whatever shows there, the box cuts off. */
 const ROOM = 12;
@@ -18,14 +17,6 @@ const FULL_BLEED = [
   /^shared\/brands\/korrin\/dot\.svg$/,
   /^transitionUI\/cards\//,
 ];
-
-function drawings(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    if (e.isDirectory()) return drawings(path);
-    return e.name.endsWith(".svg") ? [relative(ART, path)] : [];
-  });
-}
 
 /** How many pixels of the drawing lie outside its viewBox, rendered at 1× with room around the box. */
 function pixelsOutside(svg: string): number {
@@ -49,7 +40,7 @@ function pixelsOutside(svg: string): number {
 }
 
 describe("every drawing", () => {
-  const checked = drawings(ART).filter((file) => !FULL_BLEED.some((pattern) => pattern.test(file)));
+  const checked = artDrawings().filter((file) => !FULL_BLEED.some((pattern) => pattern.test(file)));
 
   it("is checked, the brand screens' art among them", () => {
     expect(checked).toEqual(

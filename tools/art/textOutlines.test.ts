@@ -1,17 +1,8 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { DOMParser, type Element } from "@xmldom/xmldom";
 import { describe, expect, it } from "vitest";
-
-const ART = join(import.meta.dirname, "../../art-src");
-
-function drawings(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    if (e.isDirectory()) return drawings(path);
-    return e.name.endsWith(".svg") ? [path] : [];
-  });
-}
+import { ART, artDrawings } from "./artDrawings";
 
 /** An attribute as the element inherits it. */
 function inherited(el: Element, name: string): string | null {
@@ -61,8 +52,8 @@ describe("text art", () => {
   });
 
   it("never paints an outline over the letters, so every letter keeps one clean shape", () => {
-    const faults = drawings(ART).flatMap((file) =>
-      outlinedOverFill(readFileSync(file, "utf8")).map((text) => `${relative(ART, file)}: ${text}`),
+    const faults = artDrawings().flatMap((file) =>
+      outlinedOverFill(readFileSync(join(ART, file), "utf8")).map((text) => `${file}: ${text}`),
     );
     expect(faults).toEqual([]);
   });
